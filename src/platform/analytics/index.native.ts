@@ -1,0 +1,18 @@
+import { Platform } from 'react-native';
+import Flurry from 'react-native-flurry-sdk';
+
+import type { AnalyticsClient } from './types';
+
+export const analytics = {
+  setUp(keys, identity) {
+    new Flurry.Builder().build(Platform.OS === 'ios' ? keys.ios : keys.android);
+    if (Platform.OS === 'android') Flurry.setReportLocation(false);
+    Flurry.setIncludeBackgroundSessionsInMetrics(false);
+    Flurry.setDataSaleOptOut(true);
+    Flurry.setUserId(identity.userId);
+    Flurry.setVersionName(identity.versionName);
+  },
+  logEvent(name, parameters) {
+    Flurry.logEvent(name, { ...parameters });
+  },
+} satisfies AnalyticsClient;

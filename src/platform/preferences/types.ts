@@ -1,0 +1,3 @@
+export interface Preferences {
+  getBoolean(key: string): Promise<boolean | undefined>;
+}

@@ -1,0 +1,16 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { requireAsset } from '../core/config/assets';
+import { assetManifest } from '../generated/assets';
+
+/** An asset image scaled to cover its parent, centred, cropping what overflows. */
+export function CoverImage({ path }: { path: string }) {
+  return (
+    <Image source={requireAsset(assetManifest, path)} resizeMode="cover" style={styles.cover} />
+  );
+}
+
+// The explicit size keeps the image from taking its file's own size on the web.
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

@@ -1,0 +1,20 @@
+import { entryOr } from '../core/config/lookup';
+import type { ScreenEntry } from '../core/config/types';
+import { WebScreen } from '../web/WebScreen';
+import { AboutScreen } from './about/AboutScreen';
+import { useAppConfig } from './AppContext';
+import { DashboardScreen } from './dashboard/DashboardScreen';
+
+/** The screen builder of an entry: the first entry with its route decides what is shown. */
+export function ScreenForEntry({ entry }: { entry: ScreenEntry }) {
+  const config = useAppConfig();
+  const shown = entryOr(config, entry.screen.route, entry).screen;
+  switch (shown.kind) {
+    case 'webPage':
+      return <WebScreen descriptor={shown} />;
+    case 'dashboard':
+      return <DashboardScreen descriptor={shown} />;
+    case 'about':
+      return <AboutScreen descriptor={shown} />;
+  }
+}

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LinkCard, WebCard } from '../../core/config/types';
+import { toCssColour } from '../../core/theme/colour';
+import { detach } from '../../core/zone/guardedZone';
+import { useServices } from '../AppContext';
+import { keepLine } from '../keepLine';
+import { textStyle } from '../theme/styles';
+import { useTheme } from '../theme/ThemeContext';
+import { useAppNavigator } from '../useAppNavigator';
+import { CardOutline } from './CardOutline';
+import { CoverImage } from '../CoverImage';
+
+/** A web or link card: the image covering it and the text panel along its bottom edge. */
+export function CardView({ card }: { card: WebCard | LinkCard }) {
+  const theme = useTheme();
+  const { hub, openExternally } = useServices();
+  const navigator = useAppNavigator();
+  const onSurface = theme.colours.onSurface;
+  const titleStyle = card.titleStyle
+    ? textStyle(card.titleStyle)
+    : textStyle(theme.textSet.headline6, onSurface);
+  const subtitleStyle = card.subtitleStyle
+    ? textStyle(card.subtitleStyle)
+    : textStyle(theme.textSet.subtitle2, onSurface);
+
+  const onPress = () => {
+    if (card.kind === 'web') detach(hub.openScreen(navigator, card.screen));
+    else detach(openExternally(card.link));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          marginLeft: card.margin.left,
+          marginTop: card.margin.top,
+          marginRight: card.margin.right,
+          marginBottom: card.margin.bottom,
+          borderRadius: card.shape.radius,
+          backgroundColor: toCssColour(card.surfaceColour),
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <CoverImage path={card.image} />
+      <View
+        testID="card-panel"
+        style={[styles.panel, { backgroundColor: toCssColour(card.panelColour) }]}
+      >
+        <Text numberOfLines={2} style={[styles.text, titleStyle]}>
+          {card.title}
+        </Text>
+        <View style={styles.gap} />
+        <Text numberOfLines={1} style={[styles.text, subtitleStyle]}>
+          {keepLine(card.subtitle)}
+        </Text>
+      </View>
+      <CardOutline shape={card.shape} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  text: { textAlign: 'left', writingDirection: 'auto' },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,157 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { keepScrollOffset } from '../../core/config/scrollPosition';
+import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '../../core/config/types';
+import { buildDrawerTheme } from '../../core/theme/buildTheme';
+import { toCssColour } from '../../core/theme/colour';
+import type { Theme } from '../../core/theme/types';
+import { device } from '../../platform/device';
+import { useAppConfig, useServices } from '../AppContext';
+import { ConfiguredIcon, MATERIAL, MaterialIcon } from '../icons/Icon';
+import { keepLine } from '../keepLine';
+import { ABOUT_ROUTE } from '../routeTable';
+import { textStyle } from '../theme/styles';
+import { useTheme } from '../theme/ThemeContext';
+import { useAppNavigator } from '../useAppNavigator';
+import type { DrawerControl } from './DrawerControl';
+import { CoverImage } from '../CoverImage';
+
+function DividerRow({ divider, theme }: { divider: DrawerDivider; theme: Theme }) {
+  const style = theme.dividerStyle;
+  return (
+    <View style={{ height: divider.height, justifyContent: 'center' }}>
+      <View
+        style={{
+          height: divider.thickness,
+          marginLeft: divider.indent,
+          backgroundColor: style ? toCssColour(style.colour) : undefined,
+        }}
+      />
+    </View>
+  );
+}
+
+interface RowProps {
+  readonly title: string;
+  readonly theme: Theme;
+  readonly leading: React.ReactNode;
+  readonly onPress: () => void;
+}
+
+function Row({ title, theme, leading, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={styles.row}
+    >
+      <View style={[styles.leading, { minWidth: theme.iconStyle.size + 5 }]}>{leading}</View>
+      <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textSet.subtitle1)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Header, the configured entries, a divider and the About row. */
+export function DrawerContent({ control }: { control: DrawerControl }) {
+  const config = useAppConfig();
+  const { hub } = useServices();
+  const navigator = useAppNavigator();
+  const theme = buildDrawerTheme(useTheme(), device.platform);
+  const insets = useSafeAreaInsets();
+  const spec = config.drawer;
+  const drawerNavigator = { ...navigator, pop: control.close };
+
+  const open = (screen: ScreenDescriptor) => {
+    void hub.closeDrawerAndOpen(drawerNavigator, screen);
+  };
+  const openAbout = () => {
+    control.close();
+    navigator.push(ABOUT_ROUTE);
+  };
+  const iconColour = toCssColour(theme.iconStyle.colour);
+
+  return (
+    <View style={[styles.drawer, { backgroundColor: toCssColour(theme.canvasColour) }]}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: toCssColour(theme.colours.primary), paddingTop: 16 + insets.top },
+        ]}
+      >
+        <CoverImage path={spec.headerImage} />
+        <Text style={textStyle(theme.primaryTextSet.headline5)}>{keepLine(spec.headerTitle)}</Text>
+        <Text style={textStyle(theme.primaryTextSet.subtitle1)}>
+          {keepLine(spec.headerSubtitle)}
+        </Text>
+      </View>
+      <ScrollView
+        testID="drawer-entries"
+        style={styles.list}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        contentOffset={{ x: 0, y: spec.scrollPosition.offset }}
+        scrollEventThrottle={32}
+        onScroll={(event) =>
+          keepScrollOffset(spec.scrollPosition, event.nativeEvent.contentOffset.y)
+        }
+      >
+        {spec.entries.map((item: DrawerEntry | DrawerDivider, index) =>
+          item.kind === 'divider' ? (
+            <DividerRow key={`divider-${index}`} divider={item} theme={theme} />
+          ) : (
+            <Row
+              key={`${item.screen.route}-${index}`}
+              title={item.screen.title}
+              theme={theme}
+              onPress={() => open(item.screen)}
+              leading={
+                <ConfiguredIcon
+                  icon={item.screen.icon}
+                  size={theme.iconStyle.size}
+                  colour={iconColour}
+                />
+              }
+            />
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: toCssColour(theme.colours.onBackground) }} />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <Row
+          title="About"
+          theme={theme}
+          onPress={openAbout}
+          leading={
+            <MaterialIcon
+              name={MATERIAL.information}
+              size={theme.iconStyle.size}
+              colour={toCssColour(theme.colours.primaryVariant)}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    minHeight: 160,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  list: { flex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  leading: { marginRight: 16, alignItems: 'flex-start' },
+  rowTitle: { flex: 1 },
+});

@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ActionContext, AppBarAction } from '../../core/config/actions';
+import { alphaOf, toCssColour } from '../../core/theme/colour';
+import { layoutActions } from '../appBarActions';
+import { useDrawerControl } from '../drawer/DrawerControl';
+import { ActionIconView, MATERIAL, MaterialIcon } from '../icons/Icon';
+import { textStyle } from '../theme/styles';
+import { useTheme } from '../theme/ThemeContext';
+import { OverflowMenu } from './OverflowMenu';
+
+export const TOOLBAR_HEIGHT = 56;
+
+interface Props {
+  readonly title: string;
+  readonly navigationButton: string;
+  readonly actions: readonly AppBarAction[];
+  readonly context: ActionContext;
+  readonly topInset: number;
+}
+
+function Leading({
+  navigationButton,
+  colour,
+  size,
+}: {
+  navigationButton: string;
+  colour: string;
+  size: number;
+}) {
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  if (navigationButton === 'none') return null;
+  if (drawer !== null) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open navigation menu"
+        onPress={drawer.open}
+        style={styles.leading}
+      >
+        <MaterialIcon name={MATERIAL.menu} size={size} colour={colour} />
+      </Pressable>
+    );
+  }
+  if (!navigation.canGoBack()) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => navigation.goBack()}
+      style={styles.leading}
+    >
+      <MaterialIcon name={MATERIAL.back} size={size} colour={colour} />
+    </Pressable>
+  );
+}
+
+/** The page's app bar: a 56-high toolbar under the status bar, on the theme's bar colour. */
+export function AppBar({ title, navigationButton, actions, context, topInset }: Props) {
+  const theme = useTheme();
+  const barStyle = theme.appBarStyle;
+  const barColour = barStyle?.barColour ?? theme.mainColour;
+  const leadingIcon = barStyle?.leadingIconStyle ?? { ...theme.primaryIconStyle, size: 24 };
+  const actionIcon = barStyle?.actionIconStyle ?? { ...theme.primaryIconStyle, size: 24 };
+  const titleStyle = barStyle?.titleStyle ?? theme.primaryTextSet.headline6;
+  const { icons, overflow } = layoutActions(actions);
+  const opaque = alphaOf(barColour) === 0xff;
+  const actionColour = toCssColour(actionIcon.colour);
+
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        opaque && styles.shadow,
+        { backgroundColor: toCssColour(barColour), paddingTop: topInset },
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <Leading
+          navigationButton={navigationButton}
+          colour={toCssColour(leadingIcon.colour)}
+          size={leadingIcon.size}
+        />
+        <Text numberOfLines={1} style={[styles.title, textStyle(titleStyle)]}>
+          {title}
+        </Text>
+        {icons.map((action) => (
+          <Pressable
+            key={action.id}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => action.run(context)}
+            style={styles.action}
+          >
+            <ActionIconView icon={action.icon} size={action.iconSize} colour={actionColour} />
+          </Pressable>
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu
+            actions={overflow}
+            context={context}
+            iconColour={actionColour}
+            iconSize={actionIcon.size}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Title spacing 16, after the leading button or from the edge.
+  title: { flex: 1, marginLeft: 16, marginRight: 16 },
+  action: { padding: 8 },
+});

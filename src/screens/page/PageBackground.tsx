@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toCssColour } from '../../core/theme/colour';
+import { useTheme } from '../theme/ThemeContext';
+import { CoverImage } from '../CoverImage';
+
+/** The page background colour, with the screen's image scaled to cover and centred. */
+export function PageBackground({ image, children }: { image?: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: toCssColour(theme.pageBackgroundColour) }]}>
+      {image !== undefined && <CoverImage path={image} />}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
