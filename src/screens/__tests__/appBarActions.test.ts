@@ -1,0 +1,35 @@
+import type { AppBarAction } from '../../core/config/actions';
+import type { ScreenDescriptor } from '../../core/config/types';
+import { appConfig } from '../../generated/config';
+import { layoutActions, pageActions } from '../appBarActions';
+
+const [web1, , , , , dashboard, about] = appConfig().screens.map((entry) => entry.screen) as ScreenDescriptor[];
+
+function action(id: string): AppBarAction {
+  return { id, label: id, icon: { kind: 'material', name: 'refresh' }, iconSize: 24, run: () => {} };
+}
+
+const ids = (actions: readonly AppBarAction[]) => actions.map((item) => item.id);
+
+describe('app-bar actions', () => {
+  test.each([
+    ['the dashboard', dashboard!, ['search', 'about']],
+    ['a web screen', web1!, ['about']],
+    ['About itself', about!, []],
+    ['a web screen with Refresh', { ...web1!, actions: [action('refresh')] }, ['refresh', 'about']],
+  ])('%s offers %j', (_name, descriptor, expected) => {
+    expect(ids(pageActions(descriptor))).toEqual(expected);
+  });
+
+  test.each([
+    [1, ['a'], []],
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [5, ['a', 'b'], ['c', 'd', 'e']],
+  ])('%i actions: icons %j, overflow %j', (count, icons, overflow) => {
+    const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map(action);
+    const layout = layoutActions(actions);
+    expect(ids(layout.icons)).toEqual(icons);
+    expect(ids(layout.overflow)).toEqual(overflow);
+  });
+});

@@ -1,0 +1,33 @@
+import { entryOr } from '../../core/config/lookup';
+import type { AppConfig, ScreenEntry } from '../../core/config/types';
+import { appConfig } from '../../generated/config';
+import { buildRouteTable } from '../routeTable';
+
+const config = appConfig();
+
+describe('the route table', () => {
+  test('has one route per screen, the splash, and starts on the splash', () => {
+    const table = buildRouteTable(config);
+    expect([...table.routes.keys()]).toEqual([
+      ...config.screens.map((entry) => entry.screen.route),
+      '/splash',
+    ]);
+    expect(table.initialRoute).toBe('/splash');
+  });
+
+  test('without a splash it has no "/splash" and starts on the start route', () => {
+    const table = buildRouteTable({ ...config, splash: undefined });
+    expect(table.routes.has('/splash')).toBe(false);
+    expect(table.initialRoute).toBe(config.startRoute);
+  });
+
+  test('keeps the later builder of a duplicated route, which shows the first entry', () => {
+    const first = config.screens[6]!;
+    const later: ScreenEntry = { screen: { ...first.screen, title: 'Later' }, cards: new Map() };
+    const twice: AppConfig = { ...config, screens: [...config.screens, later] };
+    const target = buildRouteTable(twice).routes.get('/about');
+    expect(target).toEqual({ kind: 'entry', entry: later });
+    if (target?.kind !== 'entry') throw new Error('expected an entry');
+    expect(entryOr(twice, target.entry.screen.route, target.entry)).toBe(first);
+  });
+});

@@ -1,0 +1,39 @@
+import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { createOpenExternally, isWebAddress } from '../openExternally';
+
+describe('openExternally', () => {
+  test('fails with "Could not launch " and the address when no app can take it', async () => {
+    const launcher = fakeUrlLauncher(['https']);
+    await expect(createOpenExternally(launcher)('tel:+15550100')).rejects.toThrow(
+      new Error('Could not launch tel:+15550100'),
+    );
+    expect(launcher.launched).toEqual([]);
+  });
+
+  test.each([
+    ['https://www.example.com/', true],
+    ['  HTTP://www.example.com/', true],
+    ['mailto:hello@example.com', false],
+    ['market://details?id=com.example.tarvelo', false],
+    ['sms:+15550100', false],
+  ])('%s is launched with the in-app browser sheet preferred: %s', async (address, sheet) => {
+    const launcher = fakeUrlLauncher(['http', 'https', 'mailto', 'market', 'sms']);
+    await createOpenExternally(launcher)(address);
+    expect(launcher.launched).toEqual([{ address, options: { preferInAppBrowser: sheet } }]);
+  });
+
+  test.each([
+    ['www.example.com', false],
+    ['\thttps://www.example.com/', true],
+    ['javascript:alert(1)', false],
+  ])('%s counts as a web address: %s', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
+  });
+
+  test('two quick calls launch twice', async () => {
+    const launcher = fakeUrlLauncher();
+    const open = createOpenExternally(launcher);
+    await Promise.all([open('https://hub.example.com/'), open('https://hub.example.com/')]);
+    expect(launcher.launched).toHaveLength(2);
+  });
+});
