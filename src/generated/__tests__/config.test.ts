@@ -52,7 +52,9 @@ describe('the generated configuration', () => {
   test('gives the video screens embed addresses', () => {
     for (const entry of config.screens.slice(0, 4)) {
       const screen = entry.screen as WebPageDescriptor;
-      expect(screen.url).toMatch(/^https:\/\/[a-z.]+\.example\.com\/embed\/video\/\w+\?autoplay=1$/);
+      expect(screen.url).toMatch(
+        /^https:\/\/[a-z.]+\.example\.com\/embed\/video\/\w+\?autoplay=1$/,
+      );
       expect(screen.isLocalFile).toBe(false);
     }
   });
@@ -67,7 +69,9 @@ describe('the generated configuration', () => {
       ...config.screens.flatMap((entry) => [
         ...(entry.screen.backgroundImage ? [entry.screen.backgroundImage] : []),
         ...(entry.screen.kind === 'webPage' && entry.screen.isLocalFile ? [entry.screen.url] : []),
-        ...[...entry.cards.values()].flatMap((card) => (card.kind === 'nativeAd' ? [] : [card.image])),
+        ...[...entry.cards.values()].flatMap((card) =>
+          card.kind === 'nativeAd' ? [] : [card.image],
+        ),
       ]),
     ];
     for (const path of named) expect(shipped).toContain(path);

@@ -3,10 +3,18 @@ import type { ScreenDescriptor } from '../../core/config/types';
 import { appConfig } from '../../generated/config';
 import { layoutActions, pageActions } from '../appBarActions';
 
-const [web1, , , , , dashboard, about] = appConfig().screens.map((entry) => entry.screen) as ScreenDescriptor[];
+const [web1, , , , , dashboard, about] = appConfig().screens.map(
+  (entry) => entry.screen,
+) as ScreenDescriptor[];
 
 function action(id: string): AppBarAction {
-  return { id, label: id, icon: { kind: 'material', name: 'refresh' }, iconSize: 24, run: () => {} };
+  return {
+    id,
+    label: id,
+    icon: { kind: 'material', name: 'refresh' },
+    iconSize: 24,
+    run: () => {},
+  };
 }
 
 const ids = (actions: readonly AppBarAction[]) => actions.map((item) => item.id);

@@ -23,8 +23,8 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
   const config = useAppConfig();
   const insets = useSafeAreaInsets();
   const context = usePageContext();
-  const { height: windowHeight } = useWindowDimensions();
-  const [width, setWidth] = useState(0);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
   const [step, setStep] = useState(0);
   usePromptConsult();
   const cards = dashboardCards(config, descriptor);
@@ -32,8 +32,8 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
   const stepSize = Math.max(1, windowHeight * WINDOW_STEP);
   const gridWindow = useMemo(
     () => ({
-      top: step * stepSize - header - windowHeight,
-      bottom: step * stepSize - header + 2 * windowHeight,
+      top: step * stepSize - header - 2 * windowHeight,
+      bottom: step * stepSize - header + 3 * windowHeight,
     }),
     [step, stepSize, header, windowHeight],
   );

@@ -76,7 +76,10 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
   const iconColour = toCssColour(theme.iconStyle.colour);
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCssColour(theme.canvasColour) }]}>
+    <View
+      testID="drawer"
+      style={[styles.drawer, { backgroundColor: toCssColour(theme.canvasColour) }]}
+    >
       <View
         style={[
           styles.header,

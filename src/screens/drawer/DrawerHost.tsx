@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DrawerContent } from './DrawerContent';
@@ -20,10 +21,17 @@ export function DrawerHost({ enabled, children }: { enabled: boolean; children: 
         onClose={control.close}
         drawerPosition="left"
         swipeEnabled
-        renderDrawerContent={() => <DrawerContent control={control} />}
+        renderDrawerContent={() => (
+          // A closed drawer is off screen: keep it out of reach of screen readers too.
+          <View aria-hidden={!open} style={styles.fill}>
+            <DrawerContent control={control} />
+          </View>
+        )}
       >
         {children}
       </Drawer>
     </DrawerControlContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -47,9 +47,20 @@ describe('the tracker pass', () => {
     [
       'no tracker holds',
       [false, false],
-      ['t0.intercept', 't1.intercept', 'event:v3-navigation', 't0.navigated', 't1.navigated', `push ${web1.route}`],
+      [
+        't0.intercept',
+        't1.intercept',
+        'event:v3-navigation',
+        't0.navigated',
+        't1.navigated',
+        `push ${web1.route}`,
+      ],
     ],
-    ['the first tracker holds; every tracker is still asked', [true, false, false], ['t0.intercept', 't1.intercept', 't2.intercept']],
+    [
+      'the first tracker holds; every tracker is still asked',
+      [true, false, false],
+      ['t0.intercept', 't1.intercept', 't2.intercept'],
+    ],
   ])('%s', async (_name, holding, expected) => {
     const { log, hub, navigator } = setUp(holding);
     await hub.openScreen(navigator, web1);
@@ -61,7 +72,12 @@ describe('the tracker pass', () => {
     await hub.openScreen(navigator, web1);
     expect(log).not.toContain('event:v3-navigation');
     trackers[0]!.held[0]!();
-    expect(log.slice(2)).toEqual(['event:v3-navigation', 't0.navigated', 't1.navigated', `push ${web1.route}`]);
+    expect(log.slice(2)).toEqual([
+      'event:v3-navigation',
+      't0.navigated',
+      't1.navigated',
+      `push ${web1.route}`,
+    ]);
   });
 
   test('a held navigation never released emits nothing and pushes nothing', async () => {
@@ -91,6 +107,12 @@ describe('the tracker pass', () => {
   test('closing the drawer comes before the tracker pass', async () => {
     const { log, hub, navigator } = setUp([false]);
     await hub.closeDrawerAndOpen(navigator, dashboard);
-    expect(log).toEqual(['pop', 't0.intercept', 'event:v3-navigation', 't0.navigated', `push ${dashboard.route}`]);
+    expect(log).toEqual([
+      'pop',
+      't0.intercept',
+      'event:v3-navigation',
+      't0.navigated',
+      `push ${dashboard.route}`,
+    ]);
   });
 });

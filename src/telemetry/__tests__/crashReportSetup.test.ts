@@ -10,8 +10,18 @@ describe('crash-report options', () => {
   });
 
   test.each([
-    ['a text hint becomes "activity"', { message: 'm' }, 'Dashboard', { message: 'm', extra: { activity: 'Dashboard' } }],
-    ['existing extra data is kept', { extra: { a: 1 } }, 'Page', { extra: { a: 1, activity: 'Page' } }],
+    [
+      'a text hint becomes "activity"',
+      { message: 'm' },
+      'Dashboard',
+      { message: 'm', extra: { activity: 'Dashboard' } },
+    ],
+    [
+      'existing extra data is kept',
+      { extra: { a: 1 } },
+      'Page',
+      { extra: { a: 1, activity: 'Page' } },
+    ],
     ['no hint leaves the event alone', { message: 'm' }, undefined, { message: 'm' }],
     ['a hint that is not text leaves it alone', { message: 'm' }, { route: 1 }, { message: 'm' }],
   ])('%s', (_name, event, hint, expected) => {

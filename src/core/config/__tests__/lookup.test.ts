@@ -18,7 +18,10 @@ describe('route lookup', () => {
   });
 
   test('prefers the first of two entries with one route', () => {
-    const twice: AppConfig = { ...config, screens: [...config.screens, { ...about, cards: new Map() }] };
+    const twice: AppConfig = {
+      ...config,
+      screens: [...config.screens, { ...about, cards: new Map() }],
+    };
     expect(requireEntry(twice, '/about')).toBe(about);
   });
 });
@@ -26,7 +29,10 @@ describe('route lookup', () => {
 describe('card resolution', () => {
   test.each([
     [{ screenRoute: '/nowhere', cardKey: 'linkcard_1623534361_1bfce63cd0' }, /"\/nowhere"/],
-    [{ screenRoute: config.startRoute, cardKey: 'linkcard_0000000000_0000000000' }, /"linkcard_0000000000_0000000000"/],
+    [
+      { screenRoute: config.startRoute, cardKey: 'linkcard_0000000000_0000000000' },
+      /"linkcard_0000000000_0000000000"/,
+    ],
   ])('an unresolved reference names what is missing: %o', (ref, message) => {
     expect(() => resolveCard(config, ref)).toThrow(message);
   });
@@ -34,7 +40,15 @@ describe('card resolution', () => {
   test("resolves the dashboard's cards once and keeps them in the descriptor", () => {
     const dashboard = requireEntry(config, config.startRoute).screen as DashboardDescriptor;
     const first = dashboardCards(config, dashboard);
-    expect(first.map((card) => card.kind)).toEqual(['web', 'web', 'web', 'web', 'nativeAd', 'link', 'web']);
+    expect(first.map((card) => card.kind)).toEqual([
+      'web',
+      'web',
+      'web',
+      'web',
+      'nativeAd',
+      'link',
+      'web',
+    ]);
     expect(dashboardCards(config, dashboard)).toBe(first);
     expect(dashboard.resolvedCards.cards).toBe(first);
   });

@@ -80,7 +80,12 @@ describe('start-up', () => {
     ]);
     ads.resolve();
     await settle();
-    expect(log.slice(4)).toEqual(['tracker', 'root.attach', 'analytics.setUp', 'event:v3-app-launch']);
+    expect(log.slice(4)).toEqual([
+      'tracker',
+      'root.attach',
+      'analytics.setUp',
+      'event:v3-app-launch',
+    ]);
   });
 
   test('silences debug printing', () => {
@@ -96,7 +101,11 @@ describe('start-up', () => {
     expect(analytics.events).toEqual([
       {
         name: 'v3-app-launch',
-        parameters: { builderVersion: '2.21.5\u02da', packageName: 'com.example.tarvelo', projectId: '2718281' },
+        parameters: {
+          builderVersion: '2.21.5\u02da',
+          packageName: 'com.example.tarvelo',
+          projectId: '2718281',
+        },
       },
     ]);
     expect(analytics.setUps).toEqual([
@@ -149,7 +158,9 @@ describe('start-up', () => {
     const runtime = globalThis as { ErrorUtils?: unknown };
     const saved = runtime.ErrorUtils;
     let globalHandler: ((error: unknown) => void) | undefined;
-    runtime.ErrorUtils = { setGlobalHandler: (handler: (error: unknown) => void) => (globalHandler = handler) };
+    runtime.ErrorUtils = {
+      setGlobalHandler: (handler: (error: unknown) => void) => (globalHandler = handler),
+    };
     try {
       const { crash } = start(appConfig(), platformErrorSources);
       const thrown = new Error('thrown in a tap handler');

@@ -4,7 +4,10 @@ import { estimateBrightness } from '../colour';
 import { createFontStyle } from '../fontProvider';
 import { TEXT_SLOTS, type ThemeColours } from '../types';
 
-const fontStyle = createFontStyle({ Roboto: { '300normal': 'Roboto_300Light' }, Lato: { '700normal': 'Lato_700Bold' } });
+const fontStyle = createFontStyle({
+  Roboto: { '300normal': 'Roboto_300Light' },
+  Lato: { '700normal': 'Lato_700Bold' },
+});
 const env = { fontStyle, platform: 'android' as const };
 const theme = buildAppTheme(themeColours, env);
 
@@ -26,7 +29,12 @@ describe('the app theme', () => {
   });
 
   test('a dark scheme takes surface as the main colour and turns the overlay on', () => {
-    const dark: ThemeColours = { ...themeColours, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee };
+    const dark: ThemeColours = {
+      ...themeColours,
+      brightness: 'dark',
+      surface: 0xff121212,
+      onSurface: 0xffeeeeee,
+    };
     const darkTheme = buildAppTheme(dark, env);
     expect(darkTheme.mainColour).toBe(0xff121212);
     expect(darkTheme.onMainColour).toBe(0xffeeeeee);
@@ -52,7 +60,12 @@ describe('derived themes', () => {
       barColour: 0xff206150,
       leadingIconStyle: { colour: 0xffffffff, size: 34, opacity: 1 },
       actionIconStyle: { colour: 0xffffffff, size: 34, opacity: 1 },
-      titleStyle: fontStyle('Lato', { inherit: true, fontSize: 10, fontWeight: 700, fontStyle: 'normal' }),
+      titleStyle: fontStyle('Lato', {
+        inherit: true,
+        fontSize: 10,
+        fontWeight: 700,
+        fontStyle: 'normal',
+      }),
     };
     expect(buildScreenTheme(theme, themeColours, appBarStyle)).toEqual({ ...theme, appBarStyle });
   });
@@ -67,12 +80,14 @@ describe('derived themes', () => {
 
 describe('the font provider', () => {
   test('names a family it lacks', () => {
-    expect(() => fontStyle('Comic', { inherit: true, fontWeight: 400, fontStyle: 'normal' })).toThrow(
-      "No font family by name 'Comic' was found.",
-    );
+    expect(() =>
+      fontStyle('Comic', { inherit: true, fontWeight: 400, fontStyle: 'normal' }),
+    ).toThrow("No font family by name 'Comic' was found.");
   });
 
   test('picks the nearest weight it has', () => {
-    expect(fontStyle('Lato', { inherit: true, fontWeight: 900, fontStyle: 'normal' }).fontName).toBe('Lato_700Bold');
+    expect(
+      fontStyle('Lato', { inherit: true, fontWeight: 900, fontStyle: 'normal' }).fontName,
+    ).toBe('Lato_700Bold');
   });
 });

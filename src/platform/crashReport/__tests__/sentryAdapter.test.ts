@@ -42,8 +42,12 @@ describe('the crash-report adapter', () => {
 
   test("leaves the SDK's own global handlers out and records navigation", async () => {
     await crashReporter.init(options, () => {});
-    const integrations = initOptions.integrations as (defaults: { name: string }[]) => { name: string }[];
-    const names = integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Release' }]).map((item) => item.name);
+    const integrations = initOptions.integrations as (
+      defaults: { name: string }[],
+    ) => { name: string }[];
+    const names = integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Release' }]).map(
+      (item) => item.name,
+    );
     expect(names).toEqual(['Release', 'ReactNavigation']);
   });
 

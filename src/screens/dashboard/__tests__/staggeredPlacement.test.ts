@@ -38,7 +38,12 @@ describe('staggered placement', () => {
   });
 
   test.each([
-    ['a span above the column count covers every column', [tile(5, 1)], 3, [{ column: 0, row: 0, columnSpan: 3, rowSpan: 1 }]],
+    [
+      'a span above the column count covers every column',
+      [tile(5, 1)],
+      3,
+      [{ column: 0, row: 0, columnSpan: 3, rowSpan: 1 }],
+    ],
     [
       'a lowest run too narrow is raised to the next height',
       [tile(1, 1), tile(1, 2), tile(2, 1)],

@@ -1,0 +1,32 @@
+import { expect, test } from './fixtures';
+
+const version = 'VERSION 2.21.5\u02da / 1.0.0';
+
+test('About opens from the app bar, and back returns to the dashboard', async ({ app }) => {
+  await app.getByRole('button', { name: 'About' }).click();
+  await expect(app.getByText(version)).toBeVisible();
+  await expect(app.getByText('Tarvelo Studio')).toBeVisible();
+  await expect(app.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await app.screenshot({ path: 'test-results/about.png' });
+  await app.getByLabel('Back').click();
+  await expect(app.getByTestId('dashboard')).toBeVisible();
+});
+
+test('About opens from the drawer, which closes first', async ({ app }) => {
+  await app.getByLabel('Open navigation menu').click();
+  await app.getByTestId('drawer').getByRole('button', { name: 'About' }).click();
+  await expect(app.getByText(version)).toBeVisible();
+  await expect(app.getByTestId('drawer')).not.toBeInViewport();
+});
+
+test('a web screen shows its title and an About action that opens About', async ({ app }) => {
+  await app
+    .getByTestId('dashboard-grid')
+    .getByRole('button', { name: 'Tarvelo   (الجزء الثاني)' })
+    .click();
+  const bar = app.getByRole('heading').filter({ hasText: 'Tarvelo   (الجزء الثاني)' });
+  await expect(bar).toBeVisible();
+  await app.screenshot({ path: 'test-results/web-screen.png' });
+  await bar.getByRole('button', { name: 'About' }).click();
+  await expect(app.getByText(version)).toBeVisible();
+});

@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
+import { navigationEvents, renderApp } from '../../../testing/renderApp';
+
+async function openAbout(options: Parameters<typeof renderApp>[0] = {}) {
+  const app = await renderApp(options);
+  fireEvent.press(screen.getAllByLabelText('About')[0]!);
+  await waitFor(() => expect(screen.getByText(/^VERSION /)).toBeTruthy());
+  return app;
+}
+
+describe('the About screen', () => {
+  test('opens from the app bar without a navigation event', async () => {
+    const { analytics } = await openAbout();
+    expect(navigationEvents(analytics)).toEqual([]);
+  });
+
+  test('shows the versions, the title and the developer', async () => {
+    await openAbout();
+    expect(screen.getByText('VERSION 2.21.5\u02da / 1.0.0')).toHaveStyle({
+      fontSize: 10,
+      color: 'rgba(0, 0, 0, 1)',
+    });
+    expect(screen.getByText('Tarvelo', { exact: true, includeHiddenElements: false })).toHaveStyle({
+      fontSize: 34,
+    });
+    expect(screen.getByText('Tarvelo Studio')).toHaveStyle({ fontSize: 24 });
+    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toBeTruthy();
+  });
+
+  test('has no About action of its own', async () => {
+    await openAbout();
+    expect(
+      screen
+        .queryAllByLabelText('About')
+        .filter((node) => node.props.accessibilityRole === 'button'),
+    ).toEqual([]);
+  });
+
+  test("the developer's page button opens the page outside the app", async () => {
+    const launcher = fakeUrlLauncher();
+    await openAbout({ launcher });
+    fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0]).toEqual({
+      address: 'https://hub.example.com/developer/tarvelo-studio',
+      options: { preferInAppBrowser: true },
+    });
+  });
+});
