@@ -14,4 +14,9 @@ module.exports = defineConfig([
       'playwright-report/*',
     ],
   },
+  {
+    // Module factories of jest.mock run before imports, so they load their modules with require.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

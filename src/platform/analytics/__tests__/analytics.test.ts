@@ -1,17 +1,20 @@
 import { Platform } from 'react-native';
 
-const calls: string[] = [];
+import { analytics } from '../index.native';
+import { analytics as browserAnalytics } from '../index.web';
+
+const mockCalls: string[] = [];
 
 jest.mock('react-native-flurry-sdk', () => {
   class Builder {
     build(key: string) {
-      calls.push(`build ${key}`);
+      mockCalls.push(`build ${key}`);
     }
   }
   const record =
     (name: string) =>
     (...args: unknown[]) =>
-      calls.push(`${name} ${JSON.stringify(args)}`);
+      mockCalls.push(`${name} ${JSON.stringify(args)}`);
   return {
     __esModule: true,
     default: {
@@ -34,7 +37,7 @@ function onPlatform(os: 'android' | 'ios') {
 }
 
 beforeEach(() => {
-  calls.length = 0;
+  mockCalls.length = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,9 +45,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('the analytics client', () => {
   test('on Android builds with the Android key and applies the five settings in order', () => {
     onPlatform('android');
-    const { analytics } = require('../index.native');
     analytics.setUp(keys, identity);
-    expect(calls).toEqual([
+    expect(mockCalls).toEqual([
       'build ANDROIDKEY0000000000',
       'setReportLocation [false]',
       'setIncludeBackgroundSessionsInMetrics [false]',
@@ -56,23 +58,20 @@ describe('the analytics client', () => {
 
   test('on iOS builds with the iOS key and leaves report-location out', () => {
     onPlatform('ios');
-    const { analytics } = require('../index.native');
     analytics.setUp(keys, identity);
-    expect(calls[0]).toBe('build IOSKEY00000000000000');
-    expect(calls.some((call) => call.startsWith('setReportLocation'))).toBe(false);
-    expect(calls).toHaveLength(5);
+    expect(mockCalls[0]).toBe('build IOSKEY00000000000000');
+    expect(mockCalls.some((call) => call.startsWith('setReportLocation'))).toBe(false);
+    expect(mockCalls).toHaveLength(5);
   });
 
   test('logs events with text parameters', () => {
-    const { analytics } = require('../index.native');
     analytics.logEvent('v3-navigation', { to: 'WebPageDescriptor' });
-    expect(calls).toEqual(['logEvent ["v3-navigation",{"to":"WebPageDescriptor"}]']);
+    expect(mockCalls).toEqual(['logEvent ["v3-navigation",{"to":"WebPageDescriptor"}]']);
   });
 
   test('in browsers nothing reaches the client', () => {
-    const { analytics } = require('../index.web');
-    analytics.setUp(keys, identity);
-    analytics.logEvent('v3-navigation', { to: 'AboutDescriptor' });
-    expect(calls).toEqual([]);
+    browserAnalytics.setUp(keys, identity);
+    browserAnalytics.logEvent('v3-navigation', { to: 'AboutDescriptor' });
+    expect(mockCalls).toEqual([]);
   });
 });

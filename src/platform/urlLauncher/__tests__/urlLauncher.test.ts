@@ -1,20 +1,20 @@
 import { Linking } from 'react-native';
 
-const opened: string[] = [];
+import { urlLauncher } from '../index.native';
+
+const mockOpened: string[] = [];
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: async (address: string) => {
-    opened.push(`sheet ${address}`);
-    return { type: 'opened' };
+    mockOpened.push(`sheet ${address}`);
+    return { type: 'mockOpened' };
   },
 }));
 
-import { urlLauncher } from '../index.native';
-
 beforeEach(() => {
-  opened.length = 0;
+  mockOpened.length = 0;
   jest.spyOn(Linking, 'openURL').mockImplementation(async (address: string) => {
-    opened.push(`app ${address}`);
+    mockOpened.push(`app ${address}`);
   });
 });
 
@@ -26,7 +26,7 @@ describe('the native URL launcher', () => {
     [false, 'app https://www.example.com/'],
   ])('in-app browser preferred: %s', async (preferInAppBrowser, expected) => {
     await urlLauncher.launch('https://www.example.com/', { preferInAppBrowser });
-    expect(opened).toEqual([expected]);
+    expect(mockOpened).toEqual([expected]);
   });
 
   test('asks the system whether it can open an address', async () => {
