@@ -5,6 +5,7 @@ import { toCssColour } from '../../core/theme/colour';
 import { detach } from '../../core/zone/guardedZone';
 import { useServices } from '../AppContext';
 import { keepLine } from '../keepLine';
+import { keepSpaces } from '../theme/keepSpaces';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 import { useAppNavigator } from '../useAppNavigator';
@@ -53,11 +54,11 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
         testID="card-panel"
         style={[styles.panel, { backgroundColor: toCssColour(card.panelColour) }]}
       >
-        <Text numberOfLines={2} style={[styles.text, titleStyle]}>
+        <Text numberOfLines={2} style={[styles.text, keepSpaces.wrapped, titleStyle]}>
           {card.title}
         </Text>
         <View style={styles.gap} />
-        <Text numberOfLines={1} style={[styles.text, subtitleStyle]}>
+        <Text numberOfLines={1} style={[styles.text, keepSpaces.oneLine, subtitleStyle]}>
           {keepLine(card.subtitle)}
         </Text>
       </View>

@@ -11,6 +11,7 @@ import { useAppConfig, useServices } from '../AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '../icons/Icon';
 import { keepLine } from '../keepLine';
 import { ABOUT_ROUTE } from '../routeTable';
+import { keepSpaces } from '../theme/keepSpaces';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 import { useAppNavigator } from '../useAppNavigator';
@@ -49,7 +50,10 @@ function Row({ title, theme, leading, onPress }: RowProps) {
       style={styles.row}
     >
       <View style={[styles.leading, { minWidth: theme.iconStyle.size + 5 }]}>{leading}</View>
-      <Text numberOfLines={1} style={[styles.rowTitle, textStyle(theme.textSet.subtitle1)]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.rowTitle, keepSpaces.oneLine, textStyle(theme.textSet.subtitle1)]}
+      >
         {title}
       </Text>
     </Pressable>

@@ -6,6 +6,7 @@ import { alphaOf, toCssColour } from '../../core/theme/colour';
 import { layoutActions } from '../appBarActions';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { ActionIconView, MATERIAL, MaterialIcon } from '../icons/Icon';
+import { keepSpaces } from '../theme/keepSpaces';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 import { OverflowMenu } from './OverflowMenu';
@@ -84,7 +85,7 @@ export function AppBar({ title, navigationButton, actions, context, topInset }: 
           colour={toCssColour(leadingIcon.colour)}
           size={leadingIcon.size}
         />
-        <Text numberOfLines={1} style={[styles.title, textStyle(titleStyle)]}>
+        <Text numberOfLines={1} style={[styles.title, keepSpaces.oneLine, textStyle(titleStyle)]}>
           {title}
         </Text>
         {icons.map((action) => (
