@@ -105,6 +105,7 @@ export function AppBar({ title, navigationButton, actions, context, topInset }: 
             context={context}
             iconColour={actionColour}
             iconSize={actionIcon.size}
+            topInset={topInset}
           />
         )}
       </View>

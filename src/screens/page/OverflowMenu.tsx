@@ -12,23 +12,23 @@ interface Props {
   readonly context: ActionContext;
   readonly iconColour: string;
   readonly iconSize: number;
+  readonly topInset: number;
 }
 
 interface Anchor {
-  readonly x: number;
   readonly y: number;
 }
 
 /** The overflow button; its menu opens 50 below the button, in the scheme's background colour. */
-export function OverflowMenu({ actions, context, iconColour, iconSize }: Props) {
+export function OverflowMenu({ actions, context, iconColour, iconSize, topInset }: Props) {
   const theme = useTheme();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = () => {
-    const fallback = { x: 0, y: 0 };
-    if (button.current === null) return setAnchor(fallback);
-    button.current.measureInWindow((x, y) => setAnchor({ x, y: y + 50 }));
+    // Shown at once where the button sits on a page's app bar, then placed exactly once measured.
+    setAnchor({ y: topInset + 54 });
+    button.current?.measureInWindow((_x, y) => setAnchor({ y: y + 50 }));
   };
 
   const choose = (action: AppBarAction) => {
