@@ -32,7 +32,7 @@ function RouteScreen({ target, config }: { target: RouteTarget; config: AppConfi
   if (target.kind === 'entry') return <ScreenForEntry entry={target.entry} />;
   const next = requireEntry(config, config.startRoute).screen;
   // The splash route exists only when the configuration has a splash.
-  return config.splash ? <SplashScreen spec={config.splash} next={next} /> : null;
+  return config.splash ? <SplashScreen splash={config.splash} next={next} /> : null;
 }
 
 /** The root of the interface: the configuration, the services and one route per screen. */

@@ -5,6 +5,7 @@ import { keepScrollOffset } from '../../core/config/scrollPosition';
 import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '../../core/config/types';
 import { buildDrawerTheme } from '../../core/theme/buildTheme';
 import { toCssColour } from '../../core/theme/colour';
+import { detach } from '../../core/zone/guardedZone';
 import type { Theme } from '../../core/theme/types';
 import { device } from '../../platform/device';
 import { useAppConfig, useServices } from '../AppContext';
@@ -67,11 +68,11 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
   const navigator = useAppNavigator();
   const theme = buildDrawerTheme(useTheme(), device.platform);
   const insets = useSafeAreaInsets();
-  const spec = config.drawer;
+  const drawer = config.drawer;
   const drawerNavigator = { ...navigator, pop: control.close };
 
   const open = (screen: ScreenDescriptor) => {
-    void hub.closeDrawerAndOpen(drawerNavigator, screen);
+    detach(hub.closeDrawerAndOpen(drawerNavigator, screen));
   };
   const openAbout = () => {
     control.close();
@@ -90,10 +91,12 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
           { backgroundColor: toCssColour(theme.colours.primary), paddingTop: 16 + insets.top },
         ]}
       >
-        <CoverImage path={spec.headerImage} />
-        <Text style={textStyle(theme.primaryTextSet.headline5)}>{keepLine(spec.headerTitle)}</Text>
+        <CoverImage path={drawer.headerImage} />
+        <Text style={textStyle(theme.primaryTextSet.headline5)}>
+          {keepLine(drawer.headerTitle)}
+        </Text>
         <Text style={textStyle(theme.primaryTextSet.subtitle1)}>
-          {keepLine(spec.headerSubtitle)}
+          {keepLine(drawer.headerSubtitle)}
         </Text>
       </View>
       <ScrollView
@@ -101,13 +104,13 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
         style={styles.list}
         persistentScrollbar
         showsVerticalScrollIndicator
-        contentOffset={{ x: 0, y: spec.scrollPosition.offset }}
+        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
         scrollEventThrottle={32}
         onScroll={(event) =>
-          keepScrollOffset(spec.scrollPosition, event.nativeEvent.contentOffset.y)
+          keepScrollOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)
         }
       >
-        {spec.entries.map((item: DrawerEntry | DrawerDivider, index) =>
+        {drawer.entries.map((item: DrawerEntry | DrawerDivider, index) =>
           item.kind === 'divider' ? (
             <DividerRow key={`divider-${index}`} divider={item} theme={theme} />
           ) : (

@@ -13,12 +13,12 @@ import { indicatorPosition } from './indicatorPosition';
 import { CoverImage } from '../CoverImage';
 
 interface Props {
-  readonly spec: SplashSpec;
+  readonly splash: SplashSpec;
   readonly next: ScreenDescriptor;
 }
 
 /** The first route: the splash image, the logo and an indicator, then the start screen. */
-export function SplashScreen({ spec, next }: Props) {
+export function SplashScreen({ splash, next }: Props) {
   const { hub } = useServices();
   const navigator = useAppNavigator();
   const { width, height } = useWindowDimensions();
@@ -28,27 +28,27 @@ export function SplashScreen({ spec, next }: Props) {
       () => {
         detach(hub.runTrackerStep(next, () => navigator.resetTo(next.route)));
       },
-      pickDelay(spec.minDurationMs, spec.maxDurationMs),
+      pickDelay(splash.minDurationMs, splash.maxDurationMs),
     );
     return () => clearTimeout(timer);
-  }, [hub, navigator, next, spec]);
+  }, [hub, navigator, next, splash]);
 
-  const indicator = indicatorPosition(spec, width, height);
+  const indicator = indicatorPosition(splash, width, height);
   return (
     <View testID="splash" style={styles.fill}>
-      <CoverImage path={spec.image} />
+      <CoverImage path={splash.image} />
       <View
         style={[
           styles.indicator,
-          { ...indicator, width: spec.indicatorSize, height: spec.indicatorSize },
+          { ...indicator, width: splash.indicatorSize, height: splash.indicatorSize },
         ]}
       >
-        <ActivityIndicator color={toCssColour(spec.indicatorColour)} size="large" />
+        <ActivityIndicator color={toCssColour(splash.indicatorColour)} size="large" />
       </View>
       <View style={styles.centre} pointerEvents="none">
         <Image
           accessibilityIgnoresInvertColors
-          source={requireAsset(assetManifest, spec.logo)}
+          source={requireAsset(assetManifest, splash.logo)}
           resizeMode="contain"
           style={styles.logo}
         />

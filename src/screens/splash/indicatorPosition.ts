@@ -16,11 +16,15 @@ function drawnSize(ratio: number, width: number, height: number): readonly [numb
 }
 
 /** Where the indicator's box goes so that it sits on the focus point of the cover-scaled image. */
-export function indicatorPosition(spec: SplashSpec, width: number, height: number): Position {
-  const [drawnWidth, drawnHeight] = drawnSize(spec.imageWidth / spec.imageHeight, width, height);
-  const scale = drawnWidth / spec.imageWidth;
-  const x = clamp(spec.focusX * scale - (drawnWidth - width) / 2, 0, width);
-  const y = clamp(spec.focusY * scale - (drawnHeight - height) / 2, 0, height);
-  const box = spec.indicatorSize;
+export function indicatorPosition(splash: SplashSpec, width: number, height: number): Position {
+  const [drawnWidth, drawnHeight] = drawnSize(
+    splash.imageWidth / splash.imageHeight,
+    width,
+    height,
+  );
+  const scale = drawnWidth / splash.imageWidth;
+  const x = clamp(splash.focusX * scale - (drawnWidth - width) / 2, 0, width);
+  const y = clamp(splash.focusY * scale - (drawnHeight - height) / 2, 0, height);
+  const box = splash.indicatorSize;
   return { left: ((width - box) * x) / width, top: ((height - box) * y) / height };
 }

@@ -4,13 +4,13 @@ import type { TextStyleSpec } from '../../core/config/values';
 import { toCssColour } from '../../core/theme/colour';
 
 /** A configured text style as a view style; the provider's concrete font carries weight and slant. */
-export function textStyle(spec: TextStyleSpec | undefined, colourOverride?: number): TextStyle {
-  if (spec === undefined) return {};
-  const colour = colourOverride ?? spec.colour;
+export function textStyle(style: TextStyleSpec | undefined, colourOverride?: number): TextStyle {
+  if (style === undefined) return {};
+  const colour = colourOverride ?? style.colour;
   return {
-    fontFamily: spec.fontName,
-    fontSize: spec.fontSize,
-    letterSpacing: spec.letterSpacing,
+    fontFamily: style.fontName,
+    fontSize: style.fontSize,
+    letterSpacing: style.letterSpacing,
     color: colour === undefined ? undefined : toCssColour(colour),
   };
 }
