@@ -74,7 +74,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
           }
         />
       </ScrollView>
-      {descriptor.showAds ? <BannerSlot descriptor={descriptor} /> : <View style={styles.none} />}
+      <BannerSlot descriptor={descriptor} />
     </View>
   );
 }
@@ -95,5 +95,4 @@ export function DashboardScreen({ descriptor }: { descriptor: DashboardDescripto
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  none: { width: 0, height: 0 },
 });

@@ -35,11 +35,7 @@ function PageFrame({ descriptor, children }: Props) {
             topInset={insets.top}
           />
           <CrossFade showSecond={false} first={children} second={null} clip />
-          {descriptor.showAds ? (
-            <BannerSlot descriptor={descriptor} />
-          ) : (
-            <View style={styles.none} />
-          )}
+          <BannerSlot descriptor={descriptor} />
         </View>
       </DrawerHost>
     </PageBackground>
@@ -58,5 +54,4 @@ export function PageScaffold({ descriptor, children }: Props) {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: 'transparent' },
-  none: { width: 0, height: 0 },
 });
