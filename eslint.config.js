@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -7,12 +8,44 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-example/*',
+      'public/*',
+      'src/generated/*',
       'node_modules/*',
-      'downloaded_assets/*',
-      'assets/*',
+      'app/*',
+      'examples/*',
       'test-results/*',
       'playwright-report/*',
+      'lint/fixtures/*',
     ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '\\.(native|web)(\\.tsx?)?$',
+              message:
+                "Import the port's base path (for example '../platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
+            },
+            {
+              regex: '^(@[^/]+/)?[^./@][^/]*/(build|src|lib|dist)(/|$)',
+              message:
+                "Import the package's public entry point: its build/ and src/ folders are private and change between versions.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Build-time files that Node runs as CommonJS.
+    files: ['appFolder.js', 'lint/**/*.cjs'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Module factories of jest.mock run before imports, so they load their modules with require.

@@ -1,7 +1,23 @@
+const preset = require('jest-expo/jest-preset');
+
+// ESM-only packages the app uses are transformed like the preset's own allow-list.
+const esmPackages = ['@noble/hashes'];
+
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+    pattern.startsWith('/node_modules/(?!(')
+      ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`)
+      : pattern,
+  ),
   // Worklets run on the test thread: the package's own resolver picks its non-native files.
   resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screens render over the working fake of a port whose SDK needs a device; the adapter's own
+  // tests import its platform file directly.
+  moduleNameMapper: {
+    '/platform/webView$': '<rootDir>/src/platform/webView/fake.ts',
+    '/platform/animation$': '<rootDir>/src/platform/animation/fake.ts',
+  },
 };

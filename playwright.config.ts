@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-const port = 8123;
+/** The built app's preview, and the example app's, each from its own export. */
+const APP_PORT = 8123;
+const EXAMPLE_PORT = 8124;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +24,6 @@ export default defineConfig({
   workers: 4,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -34,10 +35,30 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx expo serve --port ${port}`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    {
+      name: 'app',
+      testIgnore: /example\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${APP_PORT}` },
+    },
+    {
+      name: 'example',
+      testMatch: /example\.spec\.ts$/,
+      use: { baseURL: `http://localhost:${EXAMPLE_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx tsx scripts/serve-preview.ts ${APP_PORT} dist`,
+      url: `http://localhost:${APP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx scripts/serve-preview.ts ${EXAMPLE_PORT} dist-example`,
+      url: `http://localhost:${EXAMPLE_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { AppConfig, DashboardDescriptor, ScreenEntry } from '../src/core/config/types';
-import { appConfig } from '../src/generated/config';
+import type { AppConfig, DashboardDescriptor } from '../src/core/config/types';
+import { dashboard, entry, HOME, testConfig } from '../src/testing/fixtures';
 import { cardTile } from '../src/screens/dashboard/cardTile';
 import { placeTiles } from '../src/screens/dashboard/staggeredPlacement';
 import { renderApp } from '../src/testing/renderApp';
@@ -15,17 +15,21 @@ function dashboardOf(config: AppConfig): DashboardDescriptor {
   return screen;
 }
 
-/** This app's configuration with its seven cards repeated to `count`. */
+/** A test configuration with its dashboard's cards repeated to `count`. */
 function configWith(count: number): AppConfig {
-  const config = appConfig();
-  const refs = dashboardOf(config).cardRefs;
-  const cardRefs = Array.from({ length: count }, (_, index) => refs[index % refs.length]!);
-  const screens: ScreenEntry[] = config.screens.map((entry) =>
-    entry.screen.kind === 'dashboard'
-      ? { ...entry, screen: { ...entry.screen, cardRefs, resolvedCards: {} } }
-      : entry,
+  const { screens } = testConfig();
+  const home = dashboardOf(testConfig());
+  const cardRefs = Array.from(
+    { length: count },
+    (_, index) => home.cardRefs[index % home.cardRefs.length]!,
   );
-  return { ...config, screens, splash: undefined };
+  return testConfig({
+    screens: screens.map((item) =>
+      item.screen.route === HOME
+        ? entry(dashboard(HOME, { ...home, cardRefs }), Object.fromEntries(item.cards))
+        : item,
+    ),
+  });
 }
 
 function median(values: number[]): number {

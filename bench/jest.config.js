@@ -4,5 +4,5 @@ module.exports = {
   ...base,
   rootDir: '..',
   testPathIgnorePatterns: ['/node_modules/'],
-  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/**/*.bench.tsx', '<rootDir>/bench/**/*.bench.ts'],
 };

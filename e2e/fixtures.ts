@@ -1,9 +1,41 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** The app with every request off this machine refused, and the splash handed over. */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page }, provide) => {
-    await page.route(/^(?!http:\/\/localhost)/, (route) => route.abort());
+/** What the routed telemetry service answers to a ping; null leaves the service unreachable. */
+export type PingAnswer = Record<string, unknown> | null;
+
+/**
+ * Answers the telemetry service's ping from the test and refuses every other request off this
+ * machine (video hosts, the ad network, fonts).
+ */
+export async function routeOutside(page: Page, ping: PingAnswer): Promise<string[]> {
+  const pings: string[] = [];
+  await page.route(/^(?!http:\/\/localhost)/, async (route) => {
+    const url = route.request().url();
+    if (ping !== null && /^https:\/\/telemetry\.[^/]+\/v3\/ping\//.test(url)) {
+      pings.push(url);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(ping),
+      });
+      return;
+    }
+    await route.abort();
+  });
+  return pings;
+}
+
+interface AppOptions {
+  /** The ping's answer: by default no splash wait and no interstitials, so tests run alike. */
+  readonly ping: PingAnswer;
+}
+
+/** The app on its start screen, the splash handed over. */
+export const test = base.extend<AppOptions & { app: Page }>({
+  ping: [{ splashDelayMin: 0, splashDelayMax: 0, isEnabled: false }, { option: true }],
+  app: async ({ page, ping }, provide) => {
+    await routeOutside(page, ping);
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await provide(page);

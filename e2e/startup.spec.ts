@@ -1,16 +1,49 @@
-import { expect, test } from '@playwright/test';
+import { expect, routeOutside, test } from './fixtures';
 
-test('the export loads, shows the splash, then the dashboard titled Tarvelo', async ({ page }) => {
-  await page.route(/^(?!http:\/\/localhost)/, (route) => route.abort());
-  const started = Date.now();
+const startScreen = (page: import('@playwright/test').Page) =>
+  page.getByRole('heading').getByText('Tarvelo', { exact: true });
+
+test('with the telemetry service unreachable, the splash lasts 3 to 5 seconds', async ({
+  page,
+}) => {
+  await routeOutside(page, null);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByRole('heading').getByText('Tarvelo', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
-  expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+  const shown = Date.now();
+  await expect(startScreen(page)).toBeVisible({ timeout: 15_000 });
+  const lasted = Date.now() - shown;
+  expect(lasted).toBeGreaterThanOrEqual(2800);
+  expect(lasted).toBeLessThan(6500);
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page).toHaveTitle('Tarvelo');
+});
+
+test("the telemetry service's splash delay ends the splash after about a second", async ({
+  page,
+}) => {
+  const pings = await routeOutside(page, { splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const shown = Date.now();
+  await expect(startScreen(page)).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - shown).toBeLessThan(2500);
+  expect(pings).toHaveLength(1);
+  expect(new URL(pings[0]!).searchParams.get('l')).toBe('1');
+  await page.screenshot({ path: 'test-results/dashboard.png' });
+});
+
+test('the splash fills the phone with its indicator on the focus point', async ({ page }) => {
+  await routeOutside(page, null);
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  const indicator = await page.getByRole('progressbar').boundingBox();
+  // The image is cover-scaled to 514.6 x 915; its focus point lands on x 206, y 619.6.
+  expect(indicator?.width).toBe(40);
+  expect(indicator!.x).toBeCloseTo(((412 - 40) * 206) / 412, 0);
+  expect(indicator!.y).toBeCloseTo(((915 - 40) * 619.6) / 915, 0);
+  await page.screenshot({ path: 'test-results/splash.png' });
 });
 
 test('an error thrown long after start-up reaches the crash reporter', async ({ page }) => {
@@ -18,6 +51,7 @@ test('an error thrown long after start-up reaches the crash reporter', async ({ 
   page.on('console', (message) => {
     if (message.text().startsWith('Uncaught error:')) reports.push(message.text());
   });
+  await routeOutside(page, { splashDelayMin: 0, splashDelayMax: 0 });
   await page.goto('/');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => {

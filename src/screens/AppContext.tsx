@@ -1,27 +1,28 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AppConfig, DashboardDescriptor, NativeUnit } from '../core/config/types';
+import type { AdServices } from '../ads/adServices';
+import { requireAsset } from '../core/config/assets';
+import type { AppConfig } from '../core/config/types';
 import type { StateHolder } from '../core/stateHolder';
-import type { AnalyticsHub } from '../telemetry/analyticsHub';
-import type { PromptService } from './promptService';
-import type { RouteStateValue } from './routeState';
-
-export interface NativeAdSlotProps {
-  readonly unit: NativeUnit;
-  readonly onFailed: () => void;
-}
+import type { AnalyticsHub } from '../navigation/analyticsHub';
+import type { PromptService } from '../navigation/promptService';
+import type { RouteStateValue } from '../navigation/routeState';
 
 /** The process-wide services the screens reach; tests hand in fakes. */
 export interface AppServices {
   readonly hub: AnalyticsHub;
   readonly promptService: PromptService;
   readonly openExternally: (address: string) => Promise<void>;
-  readonly nativeAdUnitFor: (dashboard: DashboardDescriptor) => NativeUnit | undefined;
-  readonly NativeAdSlot?: (props: NativeAdSlotProps) => ReactNode;
+  /** Banner and native-ad services and the ads SDK that draws them. */
+  readonly ads: AdServices;
 }
+
+/** Every asset file of the app by its configured path, as the bundler's module ids. */
+export type AssetManifest = Readonly<Record<string, number>>;
 
 interface AppContextValue {
   readonly config: AppConfig;
+  readonly assets: AssetManifest;
   readonly services: AppServices;
   readonly routeState: StateHolder<RouteStateValue>;
 }
@@ -48,4 +49,14 @@ export function useServices(): AppServices {
 
 export function useRouteState(): StateHolder<RouteStateValue> {
   return useAppContext().routeState;
+}
+
+/** The bundled module of an asset path; a path the app does not ship is a configuration fault. */
+export function useAsset(path: string): number {
+  return requireAsset(useAppContext().assets, path);
+}
+
+/** The whole asset manifest, for pieces that need every file of a folder (local pages). */
+export function useAssetManifest(): AssetManifest {
+  return useAppContext().assets;
 }

@@ -1,13 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { requireAsset } from '../core/config/assets';
-import { assetManifest } from '../generated/assets';
+import { useAsset } from './AppContext';
 
 /** An asset image scaled to cover its parent, centred, cropping what overflows. */
 export function CoverImage({ path }: { path: string }) {
-  return (
-    <Image source={requireAsset(assetManifest, path)} resizeMode="cover" style={styles.cover} />
-  );
+  return <Image source={useAsset(path)} resizeMode="cover" style={styles.cover} />;
 }
 
 // The explicit size keeps the image from taking its file's own size on the web.

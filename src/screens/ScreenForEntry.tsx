@@ -1,6 +1,6 @@
 import { entryOr } from '../core/config/lookup';
 import type { ScreenEntry } from '../core/config/types';
-import { WebScreen } from '../web/WebScreen';
+import { WebScreen } from '../pages/WebScreen';
 import { AboutScreen } from './about/AboutScreen';
 import { useAppConfig } from './AppContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';

@@ -1,14 +1,11 @@
 import type { ScreenDescriptor } from './types';
 
-/** Fields that hold run-time caches, not part of a descriptor's value. */
-const CACHE_FIELDS = new Set(['resolvedCards']);
-
 function valuesEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a).filter((key) => !CACHE_FIELDS.has(key));
-  const bKeys = Object.keys(b).filter((key) => !CACHE_FIELDS.has(key));
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
   if (aKeys.length !== bKeys.length) return false;
   const aRecord = a as Record<string, unknown>;
   const bRecord = b as Record<string, unknown>;

@@ -33,11 +33,14 @@ export function resolveCard(config: AppConfig, ref: CardRef): Card {
   return card;
 }
 
-/** The dashboard's cards in display order, resolved once and kept in the descriptor. */
+const resolvedCards = new WeakMap<DashboardDescriptor, readonly Card[]>();
+
+/** The dashboard's cards in display order, resolved on first use and kept for the descriptor. */
 export function dashboardCards(config: AppConfig, dashboard: DashboardDescriptor): readonly Card[] {
-  const cache = dashboard.resolvedCards;
-  if (cache.cards === undefined) {
-    cache.cards = dashboard.cardRefs.map((ref) => resolveCard(config, ref));
+  let cards = resolvedCards.get(dashboard);
+  if (cards === undefined) {
+    cards = Object.freeze(dashboard.cardRefs.map((ref) => resolveCard(config, ref)));
+    resolvedCards.set(dashboard, cards);
   }
-  return cache.cards;
+  return cards;
 }

@@ -52,16 +52,10 @@ export interface WebPageDescriptor extends DescriptorBase {
   readonly fixedSwitches: readonly [boolean, boolean];
 }
 
-/** Filled on first use and kept for the life of the process; not part of a descriptor's value. */
-export interface ResolvedCardsCache {
-  cards?: readonly Card[];
-}
-
 export interface DashboardDescriptor extends DescriptorBase {
   readonly kind: 'dashboard';
   readonly cardRefs: readonly CardRef[];
   readonly columns: number;
-  readonly resolvedCards: ResolvedCardsCache;
   readonly dashboardCarried: {
     readonly switches: readonly [boolean, boolean, boolean, boolean, boolean];
     readonly real: number;
@@ -140,10 +134,6 @@ export interface ScreenEntry {
   readonly cards: ReadonlyMap<string, Card>;
 }
 
-export interface ScrollPositionHolder {
-  offset: number;
-}
-
 export interface DrawerEntry {
   readonly kind: 'entry';
   readonly screen: ScreenDescriptor;
@@ -162,7 +152,6 @@ export interface DrawerSpec {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: AssetPath;
-  readonly scrollPosition: ScrollPositionHolder;
   readonly unset: readonly [null, null, null, null];
 }
 
@@ -186,14 +175,10 @@ export interface AdUnit {
 
 export interface InterstitialUnit extends AdUnit {
   readonly kind: 'interstitial';
-  /** Run-time state of the unit, filled by the interstitial controller. */
-  readonly state: { loadedAd: unknown; isLoaded: boolean; isShowing: boolean };
 }
 
 export interface BannerUnit extends AdUnit {
   readonly kind: 'banner';
-  /** Back reference to the banner service, set at ad start-up. */
-  readonly owner: { service: unknown };
 }
 
 export interface NativeUnit extends AdUnit {
@@ -237,6 +222,8 @@ export interface AppConfig {
   readonly bannerUnits: readonly BannerUnit[];
   readonly nativeUnits: readonly NativeUnit[];
   readonly interstitialIntervalMs: number;
+  /** The consent form's test device: 32 upper-case hexadecimal characters. */
+  readonly consentTestDeviceId: string;
   readonly splash?: SplashSpec;
   readonly startRoute: string;
   readonly telemetry: TelemetrySettings;

@@ -1,3 +1,8 @@
 import type { Device } from './types';
 
-export const device: Device = { platform: 'web' };
+export const device = {
+  platform: 'web',
+  async androidApiLevel() {
+    return -1;
+  },
+} satisfies Device;

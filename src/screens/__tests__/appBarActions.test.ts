@@ -1,11 +1,15 @@
 import type { AppBarAction } from '../../core/config/actions';
-import type { ScreenDescriptor } from '../../core/config/types';
-import { appConfig } from '../../generated/config';
+import {
+  about as aboutScreen,
+  dashboard as dashboardScreen,
+  PAGE_ONE,
+  webPage,
+} from '../../testing/fixtures';
 import { layoutActions, pageActions } from '../appBarActions';
 
-const [web1, , , , , dashboard, about] = appConfig().screens.map(
-  (entry) => entry.screen,
-) as ScreenDescriptor[];
+const web1 = webPage(PAGE_ONE);
+const dashboard = dashboardScreen('/dashboard_1000000000_aaaaaaaaaa');
+const about = aboutScreen();
 
 function action(id: string): AppBarAction {
   return {

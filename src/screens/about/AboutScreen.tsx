@@ -5,6 +5,7 @@ import { toCssColour } from '../../core/theme/colour';
 import { detach } from '../../core/zone/guardedZone';
 import { useAppConfig, useServices } from '../AppContext';
 import { PageScaffold } from '../page/PageScaffold';
+import { keepLine } from '../keepLine';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -46,7 +47,7 @@ function AboutBody({ descriptor }: { descriptor: AboutDescriptor }) {
           <Text style={style('button')}>{"DEVELOPER'S PAGE (AD)"}</Text>
         </Pressable>
         <View style={{ height: 16 }} />
-        <Text style={[styles.sides, style('bodyText2')]}>{''}</Text>
+        <Text style={[styles.sides, style('bodyText2')]}>{keepLine('')}</Text>
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />

@@ -5,11 +5,13 @@ import { toCssColour } from '../../core/theme/colour';
 import { detach } from '../../core/zone/guardedZone';
 import { useServices } from '../AppContext';
 import { keepLine } from '../keepLine';
-import { keepSpaces } from '../theme/keepSpaces';
+import { textStyles } from '../../platform/textStyles';
+import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
-import { useAppNavigator } from '../useAppNavigator';
+import { useAppNavigator } from '../../navigation/useAppNavigator';
 import { CardOutline } from './CardOutline';
+import { cardSurface } from './cardSurface';
 import { CoverImage } from '../CoverImage';
 
 /** A web or link card: the image covering it and the text panel along its bottom edge. */
@@ -37,15 +39,7 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
       style={({ pressed }) => [
-        styles.card,
-        {
-          marginLeft: card.margin.left,
-          marginTop: card.margin.top,
-          marginRight: card.margin.right,
-          marginBottom: card.margin.bottom,
-          borderRadius: card.shape.radius,
-          backgroundColor: toCssColour(card.surfaceColour),
-        },
+        cardSurface(card.margin, card.shape, card.surfaceColour),
         pressed && styles.pressed,
       ]}
     >
@@ -54,11 +48,9 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
         testID="card-panel"
         style={[styles.panel, { backgroundColor: toCssColour(card.panelColour) }]}
       >
-        <Text numberOfLines={2} style={[styles.text, keepSpaces.wrapped, titleStyle]}>
-          {card.title}
-        </Text>
+        <Text style={[leftToRight, textStyles.keepSpaces.wrapped, titleStyle]}>{card.title}</Text>
         <View style={styles.gap} />
-        <Text numberOfLines={1} style={[styles.text, keepSpaces.oneLine, subtitleStyle]}>
+        <Text style={[leftToRight, textStyles.keepSpaces.wrapped, subtitleStyle]}>
           {keepLine(card.subtitle)}
         </Text>
       </View>
@@ -68,7 +60,6 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   panel: {
     position: 'absolute',
@@ -81,6 +72,5 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingBottom: 15,
   },
-  text: { textAlign: 'left', writingDirection: 'auto' },
   gap: { height: 2.5 },
 });

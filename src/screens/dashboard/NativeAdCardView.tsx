@@ -1,35 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
+import { NativeAdSlot } from '../../ads/NativeAdSlot';
 import type { NativeAdCard } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
 import { useServices } from '../AppContext';
 import { CardOutline } from './CardOutline';
+import { cardSurface } from './cardSurface';
 
 /** A white card with its outline; a native ad fills it when the ad service has a unit for it. */
 export function NativeAdCardView({ card, onFailed }: { card: NativeAdCard; onFailed: () => void }) {
-  const { nativeAdUnitFor, NativeAdSlot } = useServices();
-  const unit = nativeAdUnitFor(card.dashboard);
+  const { nativeAdService } = useServices().ads;
+  const unit = useMemo(() => nativeAdService.unitFor(card.dashboard), [nativeAdService, card]);
   return (
-    <View
-      testID="native-ad-card"
-      style={[
-        styles.card,
-        {
-          marginLeft: card.margin.left,
-          marginTop: card.margin.top,
-          marginRight: card.margin.right,
-          marginBottom: card.margin.bottom,
-          borderRadius: card.shape.radius,
-          backgroundColor: toCssColour(card.background),
-        },
-      ]}
-    >
-      {unit !== undefined && NativeAdSlot !== undefined && (
-        <NativeAdSlot unit={unit} onFailed={onFailed} />
-      )}
+    <View testID="native-ad-card" style={cardSurface(card.margin, card.shape, card.background)}>
+      {unit !== undefined && <NativeAdSlot unit={unit} onFailed={onFailed} />}
       <CardOutline shape={card.shape} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({ card: { flex: 1, overflow: 'hidden' } });

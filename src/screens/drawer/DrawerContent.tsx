@@ -1,23 +1,25 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { keepScrollOffset } from '../../core/config/scrollPosition';
 import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '../../core/config/types';
 import { buildDrawerTheme } from '../../core/theme/buildTheme';
 import { toCssColour } from '../../core/theme/colour';
+import type { AppNavigator } from '../../core/appNavigator';
 import { detach } from '../../core/zone/guardedZone';
 import type { Theme } from '../../core/theme/types';
 import { device } from '../../platform/device';
 import { useAppConfig, useServices } from '../AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '../icons/Icon';
 import { keepLine } from '../keepLine';
-import { ABOUT_ROUTE } from '../routeTable';
-import { keepSpaces } from '../theme/keepSpaces';
+import { ABOUT_ROUTE } from '../../navigation/routeTable';
+import { textStyles } from '../../platform/textStyles';
+import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
-import { useAppNavigator } from '../useAppNavigator';
+import { useAppNavigator } from '../../navigation/useAppNavigator';
 import type { DrawerControl } from './DrawerControl';
-import { CoverImage } from '../CoverImage';
+import { drawerScrollOffset, keepDrawerScrollOffset } from './drawerScrollPosition';
+import { HeaderDecoration } from './HeaderDecoration';
 
 function DividerRow({ divider, theme }: { divider: DrawerDivider; theme: Theme }) {
   const style = theme.dividerStyle;
@@ -53,7 +55,12 @@ function Row({ title, theme, leading, onPress }: RowProps) {
       <View style={[styles.leading, { minWidth: theme.iconStyle.size + 5 }]}>{leading}</View>
       <Text
         numberOfLines={1}
-        style={[styles.rowTitle, keepSpaces.oneLine, textStyle(theme.textSet.subtitle1)]}
+        style={[
+          styles.rowTitle,
+          leftToRight,
+          textStyles.keepSpaces.oneLine,
+          textStyle(theme.textSet.subtitle1),
+        ]}
       >
         {title}
       </Text>
@@ -69,29 +76,31 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
   const theme = buildDrawerTheme(useTheme(), device.platform);
   const insets = useSafeAreaInsets();
   const drawer = config.drawer;
-  const drawerNavigator = { ...navigator, pop: control.close };
+  // Navigation from the drawer waits until it has closed, its back entry included.
+  const drawerNavigator: AppNavigator = {
+    pop: () => void control.close(),
+    push: (route) => detach(control.close().then(() => navigator.push(route))),
+    resetTo: (route) => detach(control.close().then(() => navigator.resetTo(route))),
+  };
 
   const open = (screen: ScreenDescriptor) => {
     detach(hub.closeDrawerAndOpen(drawerNavigator, screen));
   };
   const openAbout = () => {
-    control.close();
-    navigator.push(ABOUT_ROUTE);
+    drawerNavigator.pop();
+    drawerNavigator.push(ABOUT_ROUTE);
   };
   const iconColour = toCssColour(theme.iconStyle.colour);
+  const primary = toCssColour(theme.colours.primary);
+  const decoration = { colour: primary, image: drawer.headerImage };
 
   return (
     <View
       testID="drawer"
       style={[styles.drawer, { backgroundColor: toCssColour(theme.canvasColour) }]}
     >
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: toCssColour(theme.colours.primary), paddingTop: 16 + insets.top },
-        ]}
-      >
-        <CoverImage path={drawer.headerImage} />
+      <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
+        <HeaderDecoration decoration={decoration} />
         <Text style={textStyle(theme.primaryTextSet.headline5)}>
           {keepLine(drawer.headerTitle)}
         </Text>
@@ -104,11 +113,9 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
         style={styles.list}
         persistentScrollbar
         showsVerticalScrollIndicator
-        contentOffset={{ x: 0, y: drawer.scrollPosition.offset }}
+        contentOffset={{ x: 0, y: drawerScrollOffset(drawer) }}
         scrollEventThrottle={32}
-        onScroll={(event) =>
-          keepScrollOffset(drawer.scrollPosition, event.nativeEvent.contentOffset.y)
-        }
+        onScroll={(event) => keepDrawerScrollOffset(drawer, event.nativeEvent.contentOffset.y)}
       >
         {drawer.entries.map((item: DrawerEntry | DrawerDivider, index) =>
           item.kind === 'divider' ? (

@@ -2,7 +2,8 @@ import { createContext, useContext } from 'react';
 
 export interface DrawerControl {
   open(): void;
-  close(): void;
+  /** Resolves once the drawer's back entry is gone, so a navigation can follow it. */
+  close(): Promise<void>;
 }
 
 export const DrawerControlContext = createContext<DrawerControl | null>(null);

@@ -1,37 +1,39 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
+import { useBackLayer } from '../../navigation/useBackLayer';
+import { drawerLayout } from '../../platform/drawerLayout';
 import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 
-/** Gives a page the app drawer from the leading edge, or leaves it without one. */
-export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  const control = useMemo<DrawerControl>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
-    [],
-  );
-  if (!enabled) return children;
+const { DrawerLayout } = drawerLayout;
+
+function PageDrawer({ children }: { children: ReactNode }) {
+  const layer = useBackLayer();
+  const { isOpen, open, close } = layer;
+  const control = useMemo<DrawerControl>(() => ({ open, close }), [open, close]);
   return (
     <DrawerControlContext.Provider value={control}>
-      <Drawer
-        open={open}
-        onOpen={control.open}
-        onClose={control.close}
-        drawerPosition="left"
-        swipeEnabled
+      <DrawerLayout
+        open={isOpen}
+        onOpen={open}
+        onClose={() => void close()}
         renderDrawerContent={() => (
           // A closed drawer is off screen: keep it out of reach of screen readers too.
-          <View aria-hidden={!open} style={styles.fill}>
+          <View aria-hidden={!isOpen} style={styles.fill}>
             <DrawerContent control={control} />
           </View>
         )}
       >
         {children}
-      </Drawer>
+      </DrawerLayout>
     </DrawerControlContext.Provider>
   );
+}
+
+/** Gives a page the app drawer from the leading edge, or leaves it without one. */
+export function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  return enabled ? <PageDrawer>{children}</PageDrawer> : children;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

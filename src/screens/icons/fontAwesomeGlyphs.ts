@@ -1,10 +1,13 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { once } from '../../core/once';
 
+type GlyphMap = Readonly<Record<string, number>>;
+
 const namesByCodePoint = once(() => {
   const names = new Map<number, string>();
-  for (const [name, codePoint] of Object.entries(glyphMap as Record<string, number>)) {
+  // The solid and regular styles share one glyph map.
+  for (const [name, codePoint] of Object.entries(FontAwesome5.getRawGlyphMap() as GlyphMap)) {
     if (!names.has(codePoint)) names.set(codePoint, name);
   }
   return names;

@@ -6,10 +6,12 @@ import { alphaOf, toCssColour } from '../../core/theme/colour';
 import { layoutActions } from '../appBarActions';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { ActionIconView, MATERIAL, MaterialIcon } from '../icons/Icon';
-import { keepSpaces } from '../theme/keepSpaces';
+import { textStyles } from '../../platform/textStyles';
+import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 import { OverflowMenu } from './OverflowMenu';
+import { SearchBar } from '../../search/SearchBar';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -19,6 +21,8 @@ interface Props {
   readonly actions: readonly AppBarAction[];
   readonly context: ActionContext;
   readonly topInset: number;
+  /** The screen offers search: its bar lies over the toolbar while open. */
+  readonly searchable: boolean;
 }
 
 function Leading({
@@ -59,7 +63,7 @@ function Leading({
 }
 
 /** The page's app bar: a 56-high toolbar under the status bar, on the theme's bar colour. */
-export function AppBar({ title, navigationButton, actions, context, topInset }: Props) {
+export function AppBar({ title, navigationButton, actions, context, topInset, searchable }: Props) {
   const theme = useTheme();
   const barStyle = theme.appBarStyle;
   const barColour = barStyle?.barColour ?? theme.mainColour;
@@ -85,20 +89,27 @@ export function AppBar({ title, navigationButton, actions, context, topInset }: 
           colour={toCssColour(leadingIcon.colour)}
           size={leadingIcon.size}
         />
-        <Text numberOfLines={1} style={[styles.title, keepSpaces.oneLine, textStyle(titleStyle)]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, leftToRight, textStyles.keepSpaces.oneLine, textStyle(titleStyle)]}
+        >
           {title}
         </Text>
-        {icons.map((action) => (
-          <Pressable
-            key={action.id}
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => action.run(context)}
-            style={styles.action}
-          >
-            <ActionIconView icon={action.icon} size={action.iconSize} colour={actionColour} />
-          </Pressable>
-        ))}
+        {icons.map((action) =>
+          action.LiveIcon !== undefined ? (
+            <action.LiveIcon key={action.id} run={() => action.run(context)} />
+          ) : (
+            <Pressable
+              key={action.id}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => action.run(context)}
+              style={styles.action}
+            >
+              <ActionIconView icon={action.icon} size={action.iconSize} colour={actionColour} />
+            </Pressable>
+          ),
+        )}
         {overflow.length > 0 && (
           <OverflowMenu
             actions={overflow}
@@ -109,6 +120,11 @@ export function AppBar({ title, navigationButton, actions, context, topInset }: 
           />
         )}
       </View>
+      {searchable && (
+        <View pointerEvents="box-none" style={[styles.searchBar, { top: topInset }]}>
+          <SearchBar />
+        </View>
+      )}
     </View>
   );
 }
@@ -127,4 +143,5 @@ const styles = StyleSheet.create({
   // Title spacing 16, after the leading button or from the edge.
   title: { flex: 1, marginLeft: 16, marginRight: 16 },
   action: { padding: 8 },
+  searchBar: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

@@ -1,13 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { ScreenDescriptor } from '../../core/config/types';
+import { BannerStrip } from '../../ads/BannerStrip';
 
-/**
- * The foot of a page: a zero box when the screen shows no ads. No banner service is registered yet,
- * so screens that may show ads get the zero box too.
- */
+/** The foot of a page: the banner strip, or nothing when the screen gets no banner. */
 export function BannerSlot({ descriptor }: { descriptor: ScreenDescriptor }) {
-  return <View testID={descriptor.showAds ? 'banner-slot' : undefined} style={styles.none} />;
+  return <BannerStrip descriptor={descriptor} />;
 }
-
-const styles = StyleSheet.create({ none: { width: 0, height: 0 } });

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { animation } from '../../platform/animation';
 
 const DURATION_MS = 200;
 
@@ -10,21 +12,50 @@ interface Props {
   readonly clip: boolean;
 }
 
-/** Cross-fades between two stacked children; the second is stretched over the first's area. */
-export function CrossFade({ showSecond, first, second, clip }: Props) {
+interface Fade {
+  /** 0 while the first child shows, 1 while the second does. */
+  readonly progress: Animated.Value | number;
+  /** Whether the second child is drawn: once faded out it is taken out of the page. */
+  readonly secondDrawn: boolean;
+}
+
+function useFade(showSecond: boolean): Fade {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const [settled, setSettled] = useState(showSecond);
   useEffect(() => {
-    Animated.timing(progress, {
+    if (!animation.enabled) return;
+    const fade = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: DURATION_MS,
-      useNativeDriver: false,
-    }).start();
+      easing: Easing.linear,
+      useNativeDriver: animation.animateOnUiThread,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setSettled(showSecond);
+    });
+    return () => fade.stop();
   }, [progress, showSecond]);
-  const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  if (!animation.enabled) {
+    return { progress: showSecond ? 1 : 0, secondDrawn: showSecond };
+  }
+  return { progress, secondDrawn: showSecond || settled };
+}
+
+/**
+ * Cross-fades between two stacked children; the second is stretched over the first's area. The
+ * first stays laid out underneath, so a grid keeps its scroll position while covered.
+ */
+export function CrossFade({ showSecond, first, second, clip }: Props) {
+  const { progress, secondDrawn } = useFade(showSecond);
+  const firstOpacity =
+    typeof progress === 'number'
+      ? 1 - progress
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={[styles.stack, clip && styles.clip]}>
       <Animated.View
         pointerEvents={showSecond ? 'none' : 'auto'}
+        aria-hidden={showSecond}
         style={[styles.stack, { opacity: firstOpacity }]}
       >
         {first}
@@ -32,7 +63,8 @@ export function CrossFade({ showSecond, first, second, clip }: Props) {
       {second !== null && (
         <Animated.View
           pointerEvents={showSecond ? 'auto' : 'none'}
-          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          aria-hidden={!showSecond}
+          style={[StyleSheet.absoluteFill, { opacity: progress }, !secondDrawn && styles.hidden]}
         >
           {second}
         </Animated.View>
@@ -44,4 +76,6 @@ export function CrossFade({ showSecond, first, second, clip }: Props) {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   clip: { overflow: 'hidden' },
+  // Kept mounted with its state, but out of the way of taps.
+  hidden: { display: 'none' },
 });

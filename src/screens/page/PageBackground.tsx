@@ -6,10 +6,21 @@ import { useTheme } from '../theme/ThemeContext';
 import { CoverImage } from '../CoverImage';
 
 /** The page background colour, with the screen's image scaled to cover and centred. */
-export function PageBackground({ image, children }: { image?: string; children: ReactNode }) {
+export function PageBackground({
+  image,
+  testID,
+  children,
+}: {
+  image?: string;
+  testID?: string;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: toCssColour(theme.pageBackgroundColour) }]}>
+    <View
+      testID={testID}
+      style={[styles.fill, { backgroundColor: toCssColour(theme.pageBackgroundColour) }]}
+    >
       {image !== undefined && <CoverImage path={image} />}
       {children}
     </View>

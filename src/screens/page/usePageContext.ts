@@ -1,10 +1,21 @@
 import { useMemo } from 'react';
 
 import type { ActionContext } from '../../core/config/actions';
-import { useAppNavigator } from '../useAppNavigator';
+import { detach } from '../../core/zone/guardedZone';
+import { useAppNavigator } from '../../navigation/useAppNavigator';
+import { useServices } from '../AppContext';
 
-/** What an app-bar action chosen on this page may reach. Search opens once the page hosts it. */
-export function usePageContext(): ActionContext {
+/** What an app-bar action chosen on this page may reach. */
+export function usePageContext(openSearch: () => void): ActionContext {
   const navigator = useAppNavigator();
-  return useMemo(() => ({ navigator, openSearch: () => {} }), [navigator]);
+  const { hub, openExternally } = useServices();
+  return useMemo(
+    () => ({
+      navigator,
+      openSearch,
+      openScreen: (destination) => detach(hub.openScreen(navigator, destination)),
+      openExternally: (address) => detach(openExternally(address)),
+    }),
+    [navigator, openSearch, hub, openExternally],
+  );
 }

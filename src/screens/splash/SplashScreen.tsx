@@ -1,41 +1,85 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { requireAsset } from '../../core/config/assets';
+import { systemClock, type Clock, type Random } from '../../core/clock';
 import type { ScreenDescriptor, SplashSpec } from '../../core/config/types';
-import { detach } from '../../core/zone/guardedZone';
+import { pickDelay } from '../../core/pickDelay';
 import { toCssColour } from '../../core/theme/colour';
-import { assetManifest } from '../../generated/assets';
-import { pickDelay } from '../../telemetry/pickDelay';
-import { useServices } from '../AppContext';
-import { useAppNavigator } from '../useAppNavigator';
-import { indicatorPosition } from './indicatorPosition';
+import { detach } from '../../core/zone/guardedZone';
+import { useAppNavigator } from '../../navigation/useAppNavigator';
+import { systemBars as platformSystemBars } from '../../platform/systemBars';
+import type { SystemBars } from '../../platform/systemBars/types';
+import { telemetryClient, type Subscription } from '../../telemetry/telemetryClient';
+import { useAsset, useServices } from '../AppContext';
 import { CoverImage } from '../CoverImage';
+import { indicatorPosition } from './indicatorPosition';
+import { ProgressSpinner } from '../ProgressSpinner';
+import { SplashTimer } from './splashTimer';
+
+/** What the splash needs of the telemetry client: the delays the service picks. */
+export interface SplashDelaySource {
+  readonly splashDelays: { listen(listener: (delayMs: number) => void): Subscription };
+}
 
 interface Props {
   readonly splash: SplashSpec;
+  /** The start screen, which replaces the splash. */
   readonly next: ScreenDescriptor;
+  /** The collaborators below default to the process-wide ones; tests hand in their own. */
+  readonly telemetry?: SplashDelaySource;
+  readonly clock?: Clock;
+  readonly systemBars?: SystemBars;
+  readonly random?: Random;
 }
 
-/** The first route: the splash image, the logo and an indicator, then the start screen. */
-export function SplashScreen({ splash, next }: Props) {
+const LOGO_SIDE = 80;
+const INDICATOR_STROKE = 4;
+
+/**
+ * The first route: full screen, the image with the logo and an indicator, for a random time that
+ * the telemetry service may replace; then the start screen through the hub, with the splash removed
+ * from the stack.
+ */
+export function SplashScreen({
+  splash,
+  next,
+  telemetry = telemetryClient(),
+  clock = systemClock,
+  systemBars = platformSystemBars,
+  random = Math.random,
+}: Props) {
   const { hub } = useServices();
   const navigator = useAppNavigator();
-  const { width, height } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const [measured, setMeasured] = useState<{ width: number; height: number }>();
 
-  useEffect(() => {
-    const timer = setTimeout(
-      () => {
-        detach(hub.runTrackerStep(next, () => navigator.resetTo(next.route)));
-      },
-      pickDelay(splash.minDurationMs, splash.maxDurationMs),
-    );
-    return () => clearTimeout(timer);
-  }, [hub, navigator, next, splash]);
+  // Before the first frame, so the splash is never drawn under the bars.
+  useLayoutEffect(() => {
+    systemBars.hide();
+    let subscription: Subscription | undefined;
+    const timer = new SplashTimer(clock, () => {
+      // No delay is taken once the splash is leaving.
+      subscription?.cancel();
+      detach(hub.runTrackerStep(next, () => navigator.resetTo(next.route)));
+    });
+    timer.start(pickDelay(splash.minDurationMs, splash.maxDurationMs, random));
+    subscription = telemetry.splashDelays.listen((delayMs) => timer.restart(delayMs));
+    return () => {
+      timer.cancel();
+      subscription.cancel();
+      systemBars.show();
+    };
+  }, [clock, hub, navigator, next, random, splash, systemBars, telemetry]);
 
+  // The splash's own box, which is the window except where the app stands in a column.
+  const { width, height } = measured ?? windowSize;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
+    setMeasured({ width: boxWidth, height: boxHeight });
+  };
   const indicator = indicatorPosition(splash, width, height);
   return (
-    <View testID="splash" style={styles.fill}>
+    <View testID="splash" style={styles.fill} onLayout={onLayout}>
       <CoverImage path={splash.image} />
       <View
         style={[
@@ -43,12 +87,16 @@ export function SplashScreen({ splash, next }: Props) {
           { ...indicator, width: splash.indicatorSize, height: splash.indicatorSize },
         ]}
       >
-        <ActivityIndicator color={toCssColour(splash.indicatorColour)} size="large" />
+        <ProgressSpinner
+          size={splash.indicatorSize}
+          colour={toCssColour(splash.indicatorColour)}
+          strokeWidth={INDICATOR_STROKE}
+        />
       </View>
       <View style={styles.centre} pointerEvents="none">
         <Image
           accessibilityIgnoresInvertColors
-          source={requireAsset(assetManifest, splash.logo)}
+          source={useAsset(splash.logo)}
           resizeMode="contain"
           style={styles.logo}
         />
@@ -59,7 +107,7 @@ export function SplashScreen({ splash, next }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
-  indicator: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 80, height: 80 },
+  logo: { width: LOGO_SIDE, height: LOGO_SIDE },
 });

@@ -1,11 +1,11 @@
-import { appConfig } from '../../generated/config';
+import { testConfig } from '../../testing/fixtures';
 import { addActivityHint, crashReportOptions } from '../crashReportSetup';
 
 describe('crash-report options', () => {
   test('carry the project address, the release and a one-in-ten sample rate', () => {
-    const options = crashReportOptions(appConfig());
-    expect(options.dsn).toBe(appConfig().crashReport.dsn);
-    expect(options.release).toBe('com.example.tarvelo+1.0.0+1001@2.21.5\u02da');
+    const options = crashReportOptions(testConfig());
+    expect(options.dsn).toBe(testConfig().crashReport.dsn);
+    expect(options.release).toBe('com.example.test+1.0.0+7@2.21.5\u02da');
     expect(options.sampleRate).toBe(0.1);
   });
 

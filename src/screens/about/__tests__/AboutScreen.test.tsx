@@ -5,7 +5,7 @@ import { navigationEvents, renderApp } from '../../../testing/renderApp';
 
 async function openAbout(options: Parameters<typeof renderApp>[0] = {}) {
   const app = await renderApp(options);
-  fireEvent.press(screen.getAllByLabelText('About')[0]!);
+  await fireEvent.press(screen.getAllByLabelText('About')[0]!);
   await waitFor(() => expect(screen.getByText(/^VERSION /)).toBeTruthy());
   return app;
 }
@@ -22,10 +22,12 @@ describe('the About screen', () => {
       fontSize: 10,
       color: 'rgba(0, 0, 0, 1)',
     });
-    expect(screen.getByText('Tarvelo', { exact: true, includeHiddenElements: false })).toHaveStyle({
-      fontSize: 34,
-    });
-    expect(screen.getByText('Tarvelo Studio')).toHaveStyle({ fontSize: 24 });
+    expect(screen.getByText('Test App', { exact: true, includeHiddenElements: false })).toHaveStyle(
+      {
+        fontSize: 34,
+      },
+    );
+    expect(screen.getByText('Test Studio')).toHaveStyle({ fontSize: 24 });
     expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toBeTruthy();
   });
 
@@ -41,11 +43,17 @@ describe('the About screen', () => {
   test("the developer's page button opens the page outside the app", async () => {
     const launcher = fakeUrlLauncher();
     await openAbout({ launcher });
-    fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+    await fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
     expect(launcher.launched[0]).toEqual({
-      address: 'https://hub.example.com/developer/tarvelo-studio',
+      address: 'https://hub.example.com/developer/test-studio',
       options: { preferInAppBrowser: true },
     });
+  });
+
+  test('its empty body-2 line still takes the height of one line', async () => {
+    await openAbout();
+    // A zero-width space gives the empty text its line.
+    expect(screen.getByText('\u200b')).toHaveStyle({ fontSize: 14, letterSpacing: 0.25 });
   });
 });

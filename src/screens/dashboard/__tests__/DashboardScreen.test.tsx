@@ -1,5 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { navigationEvents, renderApp } from '../../../testing/renderApp';
@@ -8,25 +7,22 @@ describe('the dashboard', () => {
   test('shows every card with its panel texts, an empty subtitle keeping its line', async () => {
     await renderApp();
     const grid = within(screen.getByTestId('dashboard-grid'));
-    expect(grid.getByText('Tarvelo  (الجزء الاول)')).toBeTruthy();
-    expect(grid.getByText('سلمى الراشد')).toBeTruthy();
-    const rating = grid.getByText('تقييم التطبيق');
-    expect(rating).toHaveStyle({
-      fontFamily: 'Lato_700Bold',
-      fontSize: 20,
-      color: 'rgba(0, 0, 0, 1)',
-    });
-    expect(grid.getAllByTestId('card-panel')).toHaveLength(6);
+    expect(grid.getByText('Page one')).toBeTruthy();
+    expect(grid.getByText('Second')).toBeTruthy();
+    const rating = grid.getByText('Rate us');
+    // Without a style of its own, a card's title takes the theme's headline 6 in on-surface.
+    expect(rating).toHaveStyle({ fontSize: 20, color: 'rgba(0, 0, 0, 1)' });
+    expect(grid.getAllByTestId('card-panel')).toHaveLength(4);
     expect(grid.getAllByText('\u200b')).toHaveLength(2);
-    expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(7);
+    expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(5);
   });
 
   test('a web card opens its screen through the gateway', async () => {
     const { analytics } = await renderApp();
-    fireEvent.press(
-      within(screen.getByTestId('dashboard-grid')).getByLabelText('Tarvelo   (الجزء الثاني)'),
-    );
-    await waitFor(() => expect(screen.getByText(/embed\/video\/x8k2m57/)).toBeTruthy());
+    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Page two'));
+    // The dashboard stays underneath, hidden: the one title in view is the web screen's.
+    await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
+    expect(screen.getByText('Page two')).toBeTruthy();
     expect(navigationEvents(analytics)).toEqual([
       { name: 'v3-navigation', parameters: { to: 'WebPageDescriptor' } },
     ]);
@@ -34,10 +30,10 @@ describe('the dashboard', () => {
 
   test('a link card that no app can open reaches the crash reporter', async () => {
     const { crash } = await renderApp({ launcher: fakeUrlLauncher(['mailto']) });
-    fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('تقييم التطبيق'));
+    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Rate us'));
     await waitFor(() => expect(crash.captured).toHaveLength(1));
     expect(String(crash.captured[0])).toBe(
-      'Error: Could not launch https://play.google.com/store/apps/details?id=com.example.tarvelo',
+      'Error: Could not launch https://play.example.com/store/apps/details?id=com.example.test',
     );
   });
 
@@ -49,16 +45,15 @@ describe('the dashboard', () => {
   });
 
   test('a native ad that fails drops its card from this grid only', async () => {
-    function FailingSlot({ onFailed }: { onFailed: () => void }) {
-      useEffect(onFailed, [onFailed]);
-      return null;
-    }
-    await renderApp({ nativeUnit: { kind: 'native', unitId: 'u' }, NativeAdSlot: FailingSlot });
+    const { adsSdk } = await renderApp({ nativeUnit: { kind: 'native', unitId: 'u/0000000001' } });
+    // The native ad is asked for after the card's first frame.
+    await waitFor(() => expect(adsSdk.pendingNativeLoads()).toHaveLength(1));
+    await act(async () => adsSdk.finishNativeLoads('failed'));
     await waitFor(() => expect(screen.queryByTestId('native-ad-card')).toBeNull());
     const tiles = screen.getAllByTestId('dashboard-tile');
-    expect(tiles).toHaveLength(6);
-    // The test window is 750 wide: cells of 375, the four web cards 750 tall.
-    expect(tiles[4]).toHaveStyle({ top: 3000, left: 0, width: 375 });
-    expect(tiles[5]).toHaveStyle({ top: 3000, left: 375, width: 375 });
+    expect(tiles).toHaveLength(4);
+    // The test window is 750 wide: cells of 375, the two web cards 750 tall.
+    expect(tiles[2]).toHaveStyle({ top: 1500, left: 0, width: 375 });
+    expect(tiles[3]).toHaveStyle({ top: 1500, left: 375, width: 375 });
   });
 });

@@ -1,7 +1,4 @@
-import { dashboardCards, requireEntry } from '../../../core/config/lookup';
-import type { DashboardDescriptor, Tile } from '../../../core/config/types';
-import { appConfig } from '../../../generated/config';
-import { cardTile } from '../cardTile';
+import type { Tile } from '../../../core/config/types';
 import { placeTiles, tileFrame, tilesInWindow } from '../staggeredPlacement';
 
 const tile = (columnSpan: number, rowSpan: number): Tile => ({ columnSpan, rowSpan });
@@ -12,11 +9,18 @@ function frames(tiles: readonly Tile[], columns: number, width: number) {
 }
 
 describe('staggered placement', () => {
-  const config = appConfig();
-  const dashboard = requireEntry(config, config.startRoute).screen as DashboardDescriptor;
-  const tiles = dashboardCards(config, dashboard).map(cardTile);
+  // Four big cards (one wider than the grid), a wide short one, then two small ones.
+  const tiles = [
+    tile(3, 2),
+    tile(2, 2),
+    tile(2, 2),
+    tile(2, 2),
+    tile(3, 1),
+    tile(1, 1),
+    tile(1, 1),
+  ];
 
-  test("lays this app's seven cards out at width 412", () => {
+  test('lays the cards out in list order at width 412', () => {
     expect(frames(tiles, 2, 412)).toEqual([
       { left: 0, top: 0, width: 412, height: 412 },
       { left: 0, top: 412, width: 412, height: 412 },
@@ -29,7 +33,7 @@ describe('staggered placement', () => {
     expect(placeTiles(tiles, 2).rows).toBe(10);
   });
 
-  test('removing the native card moves the two small cards up', () => {
+  test('removing the short card moves the two small cards up', () => {
     const withoutNative = tiles.filter((_item, index) => index !== 4);
     expect(frames(withoutNative, 2, 412).slice(4)).toEqual([
       { left: 0, top: 1648, width: 206, height: 206 },

@@ -1,18 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ActionContext, AppBarAction } from '../../../core/config/actions';
-import type { AppConfig, ScreenEntry } from '../../../core/config/types';
-import { appConfig } from '../../../generated/config';
+import type { AppConfig } from '../../../core/config/types';
+import { dashboard, entry, HOME, testConfig } from '../../../testing/fixtures';
 import { renderApp } from '../../../testing/renderApp';
 
 function withDashboardActions(actions: AppBarAction[]): AppConfig {
-  const config = appConfig();
-  const screens: ScreenEntry[] = config.screens.map((entry) =>
-    entry.screen.kind === 'dashboard'
-      ? { ...entry, screen: { ...entry.screen, actions, resolvedCards: {} } }
-      : entry,
+  const { screens: original } = testConfig();
+  const home = original.find((item) => item.screen.route === HOME)!;
+  const screens = original.map((item) =>
+    item === home
+      ? entry(dashboard(HOME, { ...home.screen, actions }), Object.fromEntries(home.cards))
+      : item,
   );
-  return { ...config, screens, splash: undefined };
+  return testConfig({ screens });
 }
 
 describe('the app bar', () => {
@@ -29,9 +30,9 @@ describe('the app bar', () => {
     expect(screen.getByLabelText('Search')).toBeTruthy();
     expect(screen.getByLabelText('Share')).toBeTruthy();
     expect(screen.queryByLabelText('Rate')).toBeNull();
-    fireEvent.press(screen.getByLabelText('More options'));
+    await fireEvent.press(screen.getByLabelText('More options'));
     await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(2));
-    fireEvent.press(screen.getByText('Rate'));
+    await fireEvent.press(screen.getByText('Rate'));
     expect(contexts).toHaveLength(1);
     expect(typeof contexts[0]?.navigator.push).toBe('function');
   });
@@ -45,9 +46,9 @@ describe('the app bar', () => {
       run: () => {},
     });
     await renderApp({ config: withDashboardActions([extra('One'), extra('Two')]) });
-    fireEvent.press(screen.getByLabelText('More options'));
+    await fireEvent.press(screen.getByLabelText('More options'));
     await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(2));
-    fireEvent.press(screen.getByText('About'));
+    await fireEvent.press(screen.getByText('About'));
     await waitFor(() => expect(screen.getByText(/^VERSION /)).toBeTruthy());
   });
 });

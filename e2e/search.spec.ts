@@ -1,0 +1,39 @@
+import type { Locator } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The opacity an element is drawn with, its ancestors' included. */
+function drawnOpacity(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let opacity = 1;
+    for (let item: Element | null = node; item !== null; item = item.parentElement) {
+      opacity *= Number(getComputedStyle(item).opacity);
+    }
+    return opacity;
+  });
+}
+
+test('the Search action opens the bar; no screen has tags, so nothing matches', async ({ app }) => {
+  await app.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const field = app.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeVisible();
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await field.fill('tarvelo');
+  await expect(app.getByText('No matches found')).toBeVisible();
+  await expect.poll(() => drawnOpacity(app.getByTestId('dashboard-grid'))).toBe(0);
+  await app.screenshot({ path: 'test-results/search.png' });
+  await field.fill('');
+  await expect.poll(() => drawnOpacity(app.getByTestId('dashboard-grid'))).toBe(1);
+  await expect(app.getByText('No matches found')).not.toBeVisible();
+  await app.getByRole('button', { name: 'Close search' }).click();
+  await expect(field).not.toBeInViewport();
+});
+
+test('the browser back button closes an open search bar and stays', async ({ app }) => {
+  await app.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(app.getByRole('textbox', { name: 'Search' })).toBeInViewport();
+  await app.goBack();
+  await expect(app.getByRole('textbox', { name: 'Search' })).not.toBeInViewport();
+  await expect(app.getByTestId('dashboard')).toBeVisible();
+});

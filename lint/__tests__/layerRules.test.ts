@@ -1,0 +1,89 @@
+/**
+ * Each layering rule, shown failing on a file that breaks it, so the rules cannot silently stop
+ * working.
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+const fixture = join(__dirname, '..', 'fixtures', 'layers');
+
+interface Violation {
+  readonly rule: { readonly name: string };
+  readonly from: string;
+}
+
+function violations(config: string): string[] {
+  const output = execFileSync(
+    join(root, 'node_modules', '.bin', 'depcruise'),
+    ['--config', join(__dirname, '..', config), '--output-type', 'json', 'index.ts', 'src'],
+    { cwd: fixture, encoding: 'utf8' },
+  );
+  const report = JSON.parse(output) as { summary: { violations: Violation[] } };
+  return report.summary.violations.map((item) => `${item.rule.name} ${item.from}`);
+}
+
+describe.each(['dependencies-web.cjs', 'dependencies-native.cjs'])('%s', (config) => {
+  const found = violations(config);
+
+  test.each([
+    ['sdk-outside-platform', 'src/screens/usesSdk.ts'],
+    ['core-imports-up', 'src/core/importsUp.ts'],
+    ['core-imports-packages', 'src/core/importsPackage.ts'],
+    ['file-format-at-run-time', 'src/screens/validates.ts'],
+    ['no-circular', 'src/screens/circleA.ts'],
+    ['no-orphans', 'src/screens/lonely.ts'],
+  ])('%s catches %s', (rule, file) => {
+    expect(found).toContain(`${rule} ${file}`);
+  });
+
+  test('leaves the port that wraps the SDK alone', () => {
+    expect(found.filter((item) => item.includes('src/platform/'))).toEqual([]);
+  });
+});
+
+/** The messages of the import rule for a file of the screens layer holding `code`. */
+function importMessages(code: string): string[] {
+  let output: string;
+  try {
+    output = execFileSync(
+      join(root, 'node_modules', '.bin', 'eslint'),
+      ['--stdin', '--stdin-filename', 'src/screens/example.ts', '--format', 'json'],
+      { cwd: root, input: code, encoding: 'utf8' },
+    );
+  } catch (error) {
+    // ESLint exits with 1 when it reports an error; its report is still on stdout.
+    output = (error as { stdout: string }).stdout;
+  }
+  const [result] = JSON.parse(output) as { messages: { ruleId: string; message: string }[] }[];
+  return (result?.messages ?? [])
+    .filter((item) => item.ruleId === 'no-restricted-imports')
+    .map((item) => item.message);
+}
+
+describe('import rules', () => {
+  test.each([
+    ['a platform file', "import ads from '../platform/ads/index.native';", 'base path'],
+    ['a web file', "import ads from '../platform/ads/index.web';", 'base path'],
+    [
+      'a package build folder',
+      "import map from '@expo/vector-icons/build/FontAwesome5';",
+      'public entry',
+    ],
+    [
+      'a package source folder',
+      "import gestures from 'react-native-gesture-handler/src/index';",
+      'public entry',
+    ],
+  ])('refuse %s', (_name, code, advice) => {
+    const name = code.split(' ')[1];
+    const messages = importMessages(`${code}\n\nexport const used = [${name}];\n`);
+    expect(messages.join('\n')).toContain(advice);
+  });
+
+  test('allow the base path of a port', () => {
+    const code = "import { fonts } from '../platform/fonts';\n\nexport const used = fonts;\n";
+    expect(importMessages(code)).toEqual([]);
+  });
+});

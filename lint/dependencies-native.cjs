@@ -1,0 +1,2 @@
+/** Dependency rules with the native resolution of platform files. */
+module.exports = require('./dependencyRules.cjs').dependencyRules('native');

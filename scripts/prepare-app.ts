@@ -1,0 +1,60 @@
+/**
+ * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built: checks it, writes the
+ * module that bundles its configuration and every asset file (the bundler needs a static require
+ * per file), and places its asset folders where the browser preview serves them verbatim, so that
+ * local pages keep their relative links, beside the preview's page template. Stops with the problem lines when the folder is not valid.
+ */
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { appDir } from '../appFolder';
+import {
+  ASSET_FOLDERS,
+  checkAppFolder,
+  CONFIG_FILE,
+  listFiles,
+  problemLines,
+} from '../src/appFile/checkAppFolder';
+
+const root = join(__dirname, '..');
+const folder = appDir();
+const result = checkAppFolder(folder);
+if (result.problems.length > 0) {
+  console.error(`${relative(root, result.configFile)}: ${result.problems.length} problem(s)`);
+  for (const line of problemLines(result)) console.error(`  ${line}`);
+  process.exit(1);
+}
+
+const generatedDir = join(root, 'src', 'generated');
+const fromGenerated = (path: string) =>
+  relative(generatedDir, join(folder, path)).split('\\').join('/');
+const assets = listFiles(folder).filter((file) =>
+  ASSET_FOLDERS.some((assetFolder) => file.startsWith(`${assetFolder}/`)),
+);
+const manifest = assets
+  .map((file) => `  ${JSON.stringify(file)}: require(${JSON.stringify(fromGenerated(file))}),`)
+  .join('\n');
+
+mkdirSync(generatedDir, { recursive: true });
+writeFileSync(
+  join(generatedDir, 'appFolder.ts'),
+  `// Written by scripts/prepare-app.ts for ${relative(root, folder)}; never edit or commit it.
+import type { AppFile } from '../appFile/schema';
+
+export const appFile: AppFile = require(${JSON.stringify(fromGenerated(CONFIG_FILE))});
+
+/** Every file of the app's asset folders, by its configured path. */
+export const assetManifest: Readonly<Record<string, number>> = {
+${manifest}
+};
+`,
+);
+
+const publicDir = join(root, 'public');
+rmSync(publicDir, { recursive: true, force: true });
+for (const assetFolder of ASSET_FOLDERS) {
+  cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
+}
+// The preview's page around the app.
+cpSync(join(root, 'web', 'index.html'), join(publicDir, 'index.html'));
+console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);

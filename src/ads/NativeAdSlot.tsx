@@ -1,0 +1,67 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NativeUnit } from '../core/config/types';
+import { toCssColour } from '../core/theme/colour';
+import { useServices } from '../screens/AppContext';
+import { MaterialIcon } from '../screens/icons/Icon';
+import { useTheme } from '../screens/theme/ThemeContext';
+import { NativeAdView } from './NativeAdView';
+import { ProgressSpinner } from '../screens/ProgressSpinner';
+
+interface Props {
+  readonly unit: NativeUnit;
+  /** Runs when no ad could be loaded and none is showing: the card asks to be removed. */
+  readonly onFailed: () => void;
+}
+
+/** The native-ad card's content: the ad, under a spinner while it loads or a failure notice. */
+export function NativeAdSlot({ unit, onFailed }: Props) {
+  const { nativeAdService } = useServices().ads;
+  const { colours } = useTheme();
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const showing = useRef(false);
+  const onSurface = toCssColour(colours.onSurface);
+
+  return (
+    <View style={styles.fill}>
+      <NativeAdView
+        unit={unit}
+        onLoaded={() => {
+          nativeAdService.onLoaded();
+          showing.current = true;
+          setLoaded(true);
+        }}
+        onFailed={() => {
+          setFailed(true);
+          if (!showing.current) onFailed();
+        }}
+      />
+      {!loaded && !failed && (
+        <View style={styles.over}>
+          <ProgressSpinner
+            testID="native-ad-loading"
+            size={36}
+            strokeWidth={4}
+            colour={toCssColour(colours.primary)}
+          />
+        </View>
+      )}
+      {failed && !loaded && (
+        <View testID="native-ad-failed" style={styles.over}>
+          <MaterialIcon name="error" size={24} colour={onSurface} />
+          <View style={styles.gap} />
+          <Text style={[styles.notice, { color: onSurface }]}>Ad failed to load</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  notice: { fontSize: 16 },
+});

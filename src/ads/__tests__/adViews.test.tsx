@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { BannerUnit, NativeUnit } from '../../core/config/types';
+import { AnalyticsHub } from '../../navigation/analyticsHub';
+import { PromptService } from '../../navigation/promptService';
+import { createRouteState } from '../../navigation/routeState';
+import { fakeAdsSdk, type FakeAdsSdk } from '../../platform/ads/fake';
+import { fakeAnalytics } from '../../platform/analytics/fake';
+import { AppProvider } from '../../screens/AppContext';
+import { BannerSlot } from '../../screens/page/BannerSlot';
+import { ThemeProvider } from '../../screens/theme/ThemeContext';
+import {
+  about,
+  PAGE_ONE,
+  testAssets,
+  testConfig,
+  testTheme,
+  webPage,
+} from '../../testing/fixtures';
+import { BannerService } from '../bannerService';
+import { NativeAdService } from '../nativeAdService';
+import { NativeAdSlot } from '../NativeAdSlot';
+
+const nativeUnit: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
+const bannerUnit: BannerUnit = { kind: 'banner', unitId: 'pub/0000000002' };
+const insets = { top: 44, right: 0, bottom: 34, left: 0 };
+
+async function renderWithAds(
+  content: ReactNode,
+  {
+    theme = testTheme(),
+    banners = [bannerUnit],
+  }: { theme?: ReturnType<typeof testTheme>; banners?: BannerUnit[] } = {},
+) {
+  const lines: string[] = [];
+  const printer = { log: (line: string) => lines.push(line) };
+  const analytics = fakeAnalytics();
+  const hub = new AnalyticsHub(analytics);
+  const sdk: FakeAdsSdk = fakeAdsSdk();
+  const bannerService = new BannerService({ sdk, events: hub, console: printer });
+  bannerService.register(banners);
+  const nativeAdService = new NativeAdService(hub);
+  nativeAdService.register([nativeUnit]);
+  const value = {
+    config: testConfig(),
+    assets: testAssets,
+    routeState: createRouteState(),
+    services: {
+      hub,
+      promptService: new PromptService(),
+      openExternally: async () => {},
+      ads: { bannerService, nativeAdService, sdk },
+    },
+  };
+  const view = await render(
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <AppProvider value={value}>
+        <ThemeProvider theme={theme}>{content}</ThemeProvider>
+      </AppProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  return { view, sdk, analytics, lines };
+}
+
+/** Lets the first frame pass, after which the native view starts its load. */
+async function nextFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(16);
+  });
+}
+
+describe('the native-ad slot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the spinner, then the failure view, then asks for the card to be removed', async () => {
+    const onFailed = jest.fn();
+    const { sdk } = await renderWithAds(<NativeAdSlot unit={nativeUnit} onFailed={onFailed} />);
+    expect(screen.getByTestId('native-ad-loading')).toHaveStyle({ borderWidth: 4 });
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    await nextFrame();
+    expect(onFailed).not.toHaveBeenCalled();
+    await act(async () => sdk.finishNativeLoads('failed'));
+    expect(screen.queryByTestId('native-ad-loading')).toBeNull();
+    expect(screen.getByText('Ad failed to load')).toHaveStyle({
+      fontSize: 16,
+      color: 'rgba(0, 0, 0, 1)',
+    });
+    expect(
+      screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap.error))),
+    ).toHaveStyle({
+      color: 'rgba(0, 0, 0, 1)',
+    });
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+
+  test('loads after the first frame with the factory id and the options of the theme in force', async () => {
+    const dark = testTheme({ brightness: 'dark', onSurface: 0xffffffff });
+    const { sdk } = await renderWithAds(<NativeAdSlot unit={nativeUnit} onFailed={() => {}} />, {
+      theme: dark,
+    });
+    expect(sdk.pendingNativeLoads()).toEqual([]);
+    await nextFrame();
+    expect(sdk.pendingNativeLoads()).toEqual([
+      expect.objectContaining({
+        unitId: nativeUnit.unitId,
+        factoryId: 'quilletNativeAd',
+        customOptions: expect.objectContaining({
+          headlineTextStyle: { fontSize: 16, color: '#ffffffff' },
+        }),
+      }),
+    ]);
+  });
+
+  test('a loaded ad is shown, counted as an impression, and disposed when the card goes', async () => {
+    const onFailed = jest.fn();
+    const { sdk, analytics, view } = await renderWithAds(
+      <NativeAdSlot unit={nativeUnit} onFailed={onFailed} />,
+    );
+    await nextFrame();
+    await act(async () => sdk.finishNativeLoads('loaded'));
+    const ad = screen.getByTestId('fake-native-ad');
+    expect(screen.queryByTestId('native-ad-loading')).toBeNull();
+    expect(analytics.events).toEqual([
+      { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
+    await view.unmount();
+    expect(sdk.calls).toContain(`dispose ${ad.props.accessibilityLabel}`);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  test('an ad that arrives after the card went is disposed at once', async () => {
+    const { sdk, analytics, view } = await renderWithAds(
+      <NativeAdSlot unit={nativeUnit} onFailed={() => {}} />,
+    );
+    await nextFrame();
+    await view.unmount();
+    sdk.finishNativeLoads('loaded');
+    expect(sdk.calls.at(-1)).toMatch(/^dispose pub\/0000000001#/);
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('the banner strip', () => {
+  test.each([
+    ['ads switched off', webPage(PAGE_ONE, { showAds: false }), [bannerUnit]],
+    ['the About screen', about(), [bannerUnit]],
+    ['no banner placement', webPage(PAGE_ONE, { bannerPlacements: [] }), [bannerUnit]],
+    ['no banner unit', webPage(PAGE_ONE), []],
+  ])('is not there with %s', async (_name, descriptor, banners) => {
+    const { sdk } = await renderWithAds(<BannerSlot descriptor={descriptor} />, { banners });
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+    expect(sdk.mountedBanners()).toEqual([]);
+  });
+
+  test('holds a 320 x 50 banner below a thin black line, inside the safe area', async () => {
+    const { sdk } = await renderWithAds(<BannerSlot descriptor={webPage(PAGE_ONE)} />);
+    expect(screen.getByTestId('banner-strip')).toHaveStyle({
+      borderTopWidth: 0.5,
+      borderTopColor: '#000000',
+      paddingBottom: insets.bottom,
+    });
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByTestId('banner-box').parent).toHaveStyle({
+      paddingTop: 16,
+      paddingBottom: 8,
+      alignItems: 'center',
+    });
+    expect(sdk.mountedBanners().map((banner) => banner.unitId)).toEqual([bannerUnit.unitId]);
+  });
+
+  test('an impression, not the load, sends the event and prints the line', async () => {
+    const { sdk, analytics, lines } = await renderWithAds(
+      <BannerSlot descriptor={webPage(PAGE_ONE)} />,
+    );
+    expect(analytics.events).toEqual([]);
+    const [banner] = sdk.mountedBanners();
+    sdk.bannerImpression();
+    expect(analytics.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    expect(lines).toEqual([`Admob banner imp ${banner!.label} loaded: FakeAdapter`]);
+  });
+});

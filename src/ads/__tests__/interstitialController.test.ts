@@ -1,0 +1,244 @@
+import { systemClock } from '../../core/clock';
+import type { InterstitialUnit, ScreenDescriptor } from '../../core/config/types';
+import { AnalyticsHub } from '../../navigation/analyticsHub';
+import { fakeAdsSdk } from '../../platform/ads/fake';
+import { fakeAnalytics } from '../../platform/analytics/fake';
+import { dashboard, HOME, LOCAL, PAGE_ONE, PAGE_TWO, webPage } from '../../testing/fixtures';
+import { InterstitialController } from '../interstitialController';
+
+const unitA: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000001' };
+const unitB: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000002' };
+
+const home = dashboard(HOME);
+const one = webPage(PAGE_ONE);
+const two = webPage(PAGE_TWO);
+const noPlacements = webPage(LOCAL, { interstitialPlacements: [] });
+const otherNetwork = webPage(LOCAL, { interstitialPlacements: ['otherInterstitial'] });
+
+interface Setup {
+  readonly units?: readonly InterstitialUnit[];
+  readonly firstShowAfter?: number;
+  readonly intervalMs?: number;
+  readonly remoteAdsEnabled?: boolean;
+  /** How the start-up's first loads end: filled, failed, or still waiting. */
+  readonly filled?: boolean | 'pending';
+}
+
+function setUp({
+  units = [unitA],
+  firstShowAfter = 0,
+  intervalMs = 600_000,
+  remoteAdsEnabled = true,
+  filled = true,
+}: Setup = {}) {
+  const lines: string[] = [];
+  const sdk = fakeAdsSdk();
+  const analytics = fakeAnalytics();
+  const hub = new AnalyticsHub(analytics);
+  const telemetry = {
+    remoteAdsEnabled,
+    impressions: 0,
+    async reportImpression() {
+      telemetry.impressions += 1;
+    },
+  };
+  const controller = new InterstitialController({
+    sdk,
+    clock: systemClock,
+    events: hub,
+    console: { log: (line) => lines.push(line) },
+  });
+  controller.connectTelemetry(telemetry);
+  controller.units.push(...units);
+  hub.addTracker(controller);
+  controller.intervalMs = intervalMs;
+  for (const unit of units) {
+    controller.adopt(unit);
+    controller.load(unit);
+  }
+  controller.firstShowAfter = firstShowAfter;
+  if (filled !== 'pending') sdk.finishInterstitialLoads(filled ? 'loaded' : 'failed');
+
+  const pushed: string[] = [];
+  /** Opens through the gateway; true when an interstitial came up and holds the navigation. */
+  async function open(destination: ScreenDescriptor): Promise<boolean> {
+    const before = sdk.shown;
+    await hub.runTrackerStep(destination, () => pushed.push(destination.route));
+    return sdk.shown !== undefined && sdk.shown !== before;
+  }
+  /** Opens each in turn, closing every ad that comes up and refilling its unit. */
+  async function openAll(destinations: readonly ScreenDescriptor[]): Promise<string[]> {
+    const shows: string[] = [];
+    for (const destination of destinations) {
+      if (await open(destination)) {
+        shows.push(sdk.shown!.unitId);
+        sdk.dismiss();
+        sdk.finishInterstitialLoads('loaded');
+      } else {
+        shows.push('-');
+      }
+    }
+    return shows;
+  }
+  return { sdk, analytics, telemetry, controller, pushed, lines, open, openAll };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the warm-up', () => {
+  test('with firstShowAfter 2: leaving the splash is navigation 1, the next shows nothing, the one after shows', async () => {
+    const { openAll } = setUp({ firstShowAfter: 2 });
+    expect(await openAll([home, one, two])).toEqual(['-', '-', unitA.unitId]);
+  });
+
+  test.each([
+    [3, ['-', '-', '-', unitA.unitId]],
+    [5, ['-', '-', '-', '-', '-', unitA.unitId]],
+  ])(
+    'with firstShowAfter %i every opening before the last shows nothing',
+    async (firstShowAfter, expected) => {
+      const { openAll } = setUp({ firstShowAfter });
+      expect(await openAll(expected.map(() => one))).toEqual(expected);
+    },
+  );
+});
+
+describe('placements', () => {
+  test.each([
+    ['no placements', noPlacements],
+    ['another network only', otherNetwork],
+  ])('a destination with %s never gets an ad but its opening counts', async (_name, target) => {
+    const { openAll, controller } = setUp({ firstShowAfter: 2 });
+    expect(await openAll([target, target, target, target])).toEqual(['-', '-', '-', '-']);
+    expect(controller.navigationsSeen).toBe(4);
+    expect(await openAll([one])).toEqual([unitA.unitId]);
+  });
+});
+
+describe('the quiet time after a show', () => {
+  test.each([
+    [0, '-'],
+    [599_999, '-'],
+    [600_000, unitA.unitId],
+  ])('%i ms after a show the next opening shows %s', async (elapsed, expected) => {
+    const { openAll } = setUp();
+    expect(await openAll([one])).toEqual([unitA.unitId]);
+    jest.advanceTimersByTime(elapsed);
+    expect(await openAll([two])).toEqual([expected]);
+  });
+
+  test('"interstitialDelay" 0 removes it', async () => {
+    const { openAll, controller } = setUp();
+    controller.intervalMs = 0;
+    expect(await openAll([one, two, one])).toEqual([unitA.unitId, unitA.unitId, unitA.unitId]);
+  });
+});
+
+test('with the remote switch off nothing is shown and the units stay loaded', async () => {
+  const { openAll, controller, sdk } = setUp({ remoteAdsEnabled: false, filled: false });
+  expect(await openAll([one])).toEqual(['-']);
+  // That opening passed the first rules, so the failed unit was loaded again.
+  expect(sdk.pendingInterstitialLoads()).toEqual([unitA.unitId]);
+  sdk.finishInterstitialLoads('loaded');
+  expect(await openAll([two, one, two])).toEqual(['-', '-', '-']);
+  expect(controller.unitState(unitA)).toMatchObject({ loaded: true, loading: false });
+  expect(sdk.calls.filter((call) => call.startsWith('show'))).toEqual([]);
+});
+
+describe('choosing the unit', () => {
+  test.each([
+    ['two ready units alternate', [unitA, unitB], [unitA, unitB, unitA, unitB]],
+    ['one unit repeats', [unitA], [unitA, unitA, unitA, unitA]],
+  ])('%s', async (_name, units, expected) => {
+    const { openAll, controller } = setUp({ units });
+    controller.intervalMs = 0;
+    expect(await openAll([one, two, one, two])).toEqual(expected.map((unit) => unit.unitId));
+  });
+
+  test('the last unit shown is used again when it is the only one ready', async () => {
+    const { open, openAll, controller, sdk } = setUp({ units: [unitA, unitB], filled: 'pending' });
+    controller.intervalMs = 0;
+    sdk.finishInterstitialLoads('loaded', unitA.unitId);
+    sdk.finishInterstitialLoads('failed', unitB.unitId);
+    expect(await openAll([one])).toEqual([unitA.unitId]);
+    expect(await open(two)).toBe(true);
+    expect(sdk.shown?.unitId).toBe(unitA.unitId);
+    // The walk went past the idle B and started loading it.
+    expect(sdk.pendingInterstitialLoads()).toEqual([unitB.unitId]);
+  });
+});
+
+describe('a failed load', () => {
+  test.each([
+    ['the warm-up is not over', { firstShowAfter: 1 }, one, []],
+    ['the destination has no placements', {}, noPlacements, []],
+    ['the destination places another network', {}, otherNetwork, []],
+    ['the quiet time is running', { lastShownAtMs: Date.parse('2026-03-01T11:59:00Z') }, one, []],
+    ['the first rules pass', {}, one, [unitA.unitId]],
+  ])(
+    'after a failed load, an opening when %s starts the loads %j and goes ahead without an ad',
+    async (_name, state, destination, reloads) => {
+      const { open, controller, sdk, pushed } = setUp({ filled: false });
+      Object.assign(controller, state);
+      expect(await open(destination)).toBe(false);
+      expect(sdk.pendingInterstitialLoads()).toEqual(reloads);
+      expect(pushed).toEqual([destination.route]);
+    },
+  );
+});
+
+describe('a held navigation', () => {
+  test('waits for the ad: no navigation event, no count and no push until it closes', async () => {
+    const { open, analytics, controller, pushed, sdk } = setUp({ firstShowAfter: 1 });
+    await open(home);
+    expect(await open(one)).toBe(true);
+    expect(pushed).toEqual([HOME]);
+    expect(analytics.events.filter((event) => event.name === 'v3-navigation')).toHaveLength(1);
+    sdk.dismiss();
+    expect(pushed).toEqual([HOME, PAGE_ONE]);
+    expect(controller.navigationsSeen).toBe(2);
+    expect(analytics.events.filter((event) => event.name === 'v3-navigation')).toHaveLength(2);
+  });
+
+  test('is dropped by a newer navigation, which goes ahead at once', async () => {
+    const { open, sdk, pushed } = setUp();
+    expect(await open(one)).toBe(true);
+    expect(await open(two)).toBe(false);
+    expect(pushed).toEqual([PAGE_TWO]);
+    sdk.dismiss();
+    expect(pushed).toEqual([PAGE_TWO]);
+  });
+
+  test.each(['dismiss', 'failToShow'] as const)(
+    'goes on after %s, then the ad is disposed and its unit loads again',
+    async (close) => {
+      const { open, sdk, pushed, controller } = setUp();
+      await open(one);
+      const shown = sdk.shown!;
+      expect(controller.unitState(unitA)).toMatchObject({ loaded: false, ad: shown });
+      sdk[close]();
+      expect(pushed).toEqual([PAGE_ONE]);
+      expect(sdk.calls.slice(-2)).toEqual([`dispose ${shown.label}`, `load ${unitA.unitId}`]);
+      expect(controller.unitState(unitA)).toMatchObject({ loading: true, ad: undefined });
+    },
+  );
+});
+
+test('an impression is reported to analytics and telemetry, and printed', async () => {
+  const { open, sdk, analytics, telemetry, lines } = setUp();
+  await open(one);
+  const shown = sdk.shown!;
+  sdk.impression();
+  expect(analytics.events).toContainEqual({
+    name: 'v3-imp-interstitial-ad',
+    parameters: { name: 'adMobInterstitial' },
+  });
+  expect(telemetry.impressions).toBe(1);
+  expect(lines).toEqual([`Admob interstitial imp ${shown.label} loaded: FakeAdapter`]);
+});

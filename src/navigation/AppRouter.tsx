@@ -1,0 +1,101 @@
+import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { requireEntry } from '../core/config/lookup';
+import type { AppConfig } from '../core/config/types';
+import { toCssColour } from '../core/theme/colour';
+import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
+import { LocalPageScreen } from '../pages/LocalPageScreen';
+import { browserHistory } from '../platform/browserHistory';
+import type { CrashReporter } from '../platform/crashReport/types';
+import { drawerLayout } from '../platform/drawerLayout';
+import { previewFrame } from '../platform/previewFrame';
+import { AppProvider, type AppServices, type AssetManifest } from '../screens/AppContext';
+import { ScreenForEntry } from '../screens/ScreenForEntry';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { ThemeProvider } from '../screens/theme/ThemeContext';
+import { addressForState, stateForAddress } from './addresses';
+import type { RootNavigation } from './rootNavigation';
+import { createRouteState, nextRouteState } from './routeState';
+import { buildRouteTable, type RouteTable, type RouteTarget } from './routeTable';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const { GestureRoot } = drawerLayout;
+const { PreviewFrame } = previewFrame;
+
+interface Props {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly assets: AssetManifest;
+  readonly navigation: RootNavigation;
+  readonly crashReporter: CrashReporter;
+}
+
+function RouteScreen({ target, config }: { target: RouteTarget; config: AppConfig }) {
+  if (target.kind === 'entry') return <ScreenForEntry entry={target.entry} />;
+  const next = requireEntry(config, config.startRoute).screen;
+  // The splash route exists only when the configuration has a splash.
+  return config.splash ? <SplashScreen splash={config.splash} next={next} /> : null;
+}
+
+/** Browser addresses for the routes, where screens have them (the web preview). */
+function linkingFor(table: RouteTable, startRoute: string) {
+  if (!browserHistory.hasAddresses) return undefined;
+  return {
+    prefixes: [],
+    getStateFromPath: (path: string) => stateForAddress(path, table, startRoute),
+    getPathFromState: (state: Parameters<typeof addressForState>[0]) =>
+      addressForState(state, startRoute),
+  };
+}
+
+/** The root of the interface: the configuration, the services and one route per screen. */
+export function AppRouter({ config, services, assets, navigation, crashReporter }: Props) {
+  const [routeState] = useState(createRouteState);
+  const table = useMemo(() => buildRouteTable(config), [config]);
+  const linking = useMemo(() => linkingFor(table, config.startRoute), [table, config]);
+  const background = toCssColour(config.theme.backgroundColour);
+  const { attach } = navigation;
+  const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };
+
+  return (
+    <GestureRoot>
+      <PreviewFrame background={background}>
+        <SafeAreaProvider>
+          <AppProvider value={{ config, services, assets, routeState }}>
+            <ThemeProvider theme={config.theme}>
+              <NavigationContainer
+                ref={attach}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => {
+                  crashReporter.registerNavigationContainer(navigation.container());
+                  navigation.onStackChange();
+                }}
+                onStateChange={() => {
+                  navigation.onStackChange();
+                  routeState.set(nextRouteState(routeState.get(), navigation.currentRouteName()));
+                }}
+              >
+                <Stack.Navigator
+                  initialRouteName={table.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {[...table.routes].map(([route, target]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <RouteScreen target={target} config={config} />}
+                    </Stack.Screen>
+                  ))}
+                  <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ThemeProvider>
+          </AppProvider>
+        </SafeAreaProvider>
+      </PreviewFrame>
+    </GestureRoot>
+  );
+}

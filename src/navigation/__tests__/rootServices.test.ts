@@ -1,0 +1,37 @@
+import { testConfig } from '../../testing/fixtures';
+import { PromptService } from '../promptService';
+import { createRouteState, nextRouteState } from '../routeState';
+
+describe('the prompt service', () => {
+  test('takes the settings once and refuses a second assignment', () => {
+    const service = new PromptService();
+    service.assign(testConfig().promptSettings);
+    expect(() => service.assign(testConfig().promptSettings)).toThrow('only once');
+  });
+
+  test('never asks to prompt while the switch is off', () => {
+    const service = new PromptService();
+    service.assign(testConfig().promptSettings);
+    expect(service.consult()).toBe(false);
+  });
+});
+
+describe('the route state', () => {
+  test.each([
+    [{ routeName: '/' }, '/about', { routeName: '/about', status: undefined }],
+    [{ routeName: '/a', status: 'stopped' }, '/b', { routeName: '/b', status: '' }],
+    [{ routeName: '/a', status: 'running' }, undefined, { routeName: '/a', status: 'running' }],
+  ])('%o after a change to %s is %o', (current, route, expected) => {
+    expect(nextRouteState(current, route)).toEqual(expected);
+  });
+
+  test('publishes only a state that differs', () => {
+    const holder = createRouteState();
+    const seen: string[] = [];
+    holder.subscribe(() => seen.push(holder.get().routeName));
+    holder.set({ routeName: '/' });
+    holder.set({ routeName: '/about' });
+    holder.set({ routeName: '/about' });
+    expect(seen).toEqual(['/about']);
+  });
+});

@@ -1,0 +1,48 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { AppNavigator } from '../core/appNavigator';
+import { createNavigatorKey, type SettableNavigatorKey } from '../push/navigatorKey';
+import { SPLASH_ROUTE } from './routeTable';
+
+/** The navigator of the app's root, and the key through which code outside the interface reaches it. */
+export interface RootNavigation {
+  /** The navigator container's ref callback. */
+  readonly attach: (container: NavigationContainerRef<ParamListBase> | null) => void;
+  readonly key: SettableNavigatorKey;
+  /** The container, for services that watch it (crash-report breadcrumbs). */
+  container(): unknown;
+  currentRouteName(): string | undefined;
+  /** Called on every change of the stack: the key is ready once the splash has handed over. */
+  onStackChange(): void;
+}
+
+export function createRootNavigation(): RootNavigation {
+  const container = createNavigationContainerRef<ParamListBase>();
+  const navigator: AppNavigator = {
+    push: (route) => container.dispatch(StackActions.push(route)),
+    pop: () => container.goBack(),
+    resetTo: (route) => container.reset({ index: 0, routes: [{ name: route }] }),
+  };
+  const key = createNavigatorKey();
+  let ready = false;
+  return {
+    attach(instance) {
+      container.current = instance;
+    },
+    key,
+    container: () => container,
+    currentRouteName: () => container.getCurrentRoute()?.name,
+    onStackChange() {
+      // A screen opened over the splash would be swept away by its hand-over: wait for it.
+      if (ready || !container.isReady()) return;
+      if (container.getCurrentRoute()?.name === SPLASH_ROUTE) return;
+      ready = true;
+      key.ready(navigator);
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { browserHistory } from '../platform/browserHistory';
+import type { BrowserHistory, HeldBackEntry } from '../platform/browserHistory/types';
+import { useBackHandler } from './useBackHandler';
+
+export interface BackLayer {
+  readonly isOpen: boolean;
+  open(): void;
+  /** Closes the layer; resolves once the browser's history has settled, so navigation can follow. */
+  close(): Promise<void>;
+}
+
+/**
+ * A layer over the screen (the drawer) that the back action closes first: the system back action,
+ * the browser's back button, or a back request for the screen.
+ */
+export function useBackLayer(history: BrowserHistory = browserHistory): BackLayer {
+  const [isOpen, setOpen] = useState(false);
+  const entry = useRef<HeldBackEntry | null>(null);
+  // The release under way, so that a navigation asked for while it runs waits for it too.
+  const settled = useRef<Promise<void>>(Promise.resolve());
+  const openRef = useRef(isOpen);
+  useEffect(() => {
+    openRef.current = isOpen;
+  });
+
+  const open = useCallback(() => {
+    setOpen(true);
+    if (entry.current !== null) return;
+    entry.current = history.holdBack(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+  }, [history]);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    const held = entry.current;
+    entry.current = null;
+    if (held !== null) settled.current = held.release();
+    return settled.current;
+  }, []);
+
+  useBackHandler(() => {
+    if (!openRef.current) return false;
+    void close();
+    return true;
+  });
+
+  useEffect(
+    () => () => {
+      void entry.current?.release();
+    },
+    [],
+  );
+
+  return useMemo(() => ({ isOpen, open, close }), [isOpen, open, close]);
+}

@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppBarAction } from '../core/config/actions';
+import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
+import { ProgressSpinner } from '../screens/ProgressSpinner';
+import type { WebScreenModel } from './webScreenModel';
+
+const SPINNER_SIZE = 20;
+const SPINNER_STROKE = 4;
+const ICON_SIZE = 24;
+
+function RefreshIcon({
+  model,
+  colour,
+  run,
+}: {
+  model: WebScreenModel;
+  colour: string;
+  run: () => void;
+}) {
+  const status = useSyncExternalStore(model.status.subscribe, model.status.get);
+  if (status === 'loading') {
+    return (
+      <View style={styles.space}>
+        <ProgressSpinner
+          testID="refresh-spinner"
+          accessibilityLabel="Loading"
+          size={SPINNER_SIZE}
+          strokeWidth={SPINNER_STROKE}
+          colour={colour}
+        />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      onPress={run}
+      style={styles.space}
+    >
+      <MaterialIcon name={MATERIAL.refresh} size={ICON_SIZE} colour={colour} />
+    </Pressable>
+  );
+}
+
+/** Reloads the page; its icon form turns into a spinner while the page loads. */
+export function refreshAction(model: WebScreenModel, colour: string): AppBarAction {
+  function LiveRefreshIcon({ run }: { run: () => void }) {
+    return <RefreshIcon model={model} colour={colour} run={run} />;
+  }
+  return {
+    id: 'refresh',
+    label: 'Refresh',
+    icon: { kind: 'material', name: MATERIAL.refresh },
+    iconSize: ICON_SIZE,
+    LiveIcon: LiveRefreshIcon,
+    run: () => model.reload(),
+  };
+}
+
+const styles = StyleSheet.create({
+  space: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,88 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+
+import type { WebPageDescriptor } from '../core/config/types';
+import { toCssColour } from '../core/theme/colour';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { useAppNavigator } from '../navigation/useAppNavigator';
+import { createAssetFiles } from '../platform/assetFiles';
+import { WebView } from '../platform/webView';
+import type { WebViewSource } from '../platform/webView/types';
+import { useAppConfig, useAssetManifest, useServices } from '../screens/AppContext';
+import { PageScaffold } from '../screens/page/PageScaffold';
+import { useTheme } from '../screens/theme/ThemeContext';
+import { actionIconColour } from './actionIconColour';
+import { answerBack } from './backRule';
+import { decideNavigation, type LinkContext } from './linkPolicy';
+import { isAppAssetPath } from './localPagePath';
+import { LOCAL_PAGE_ROUTE } from './localPageRoute';
+import { openLocalPage } from './openLocalPage';
+import { refreshAction } from './RefreshAction';
+import { WebScreenModel } from './webScreenModel';
+
+/**
+ * A local page's file, or a network address. A screen opened on an asset file of the app (the
+ * error page, a file of a local page) loads it as a file whatever page it was copied from.
+ */
+function sourceOf(descriptor: WebPageDescriptor): WebViewSource {
+  return descriptor.isLocalFile || isAppAssetPath(descriptor.url)
+    ? { kind: 'local', path: descriptor.url }
+    : { kind: 'remote', address: descriptor.url };
+}
+
+/** One configured web page, remote or local, in the page scaffold. */
+export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
+  const [model] = useState(() => new WebScreenModel());
+  const config = useAppConfig();
+  const manifest = useAssetManifest();
+  const { hub, openExternally } = useServices();
+  const navigator = useAppNavigator();
+  const navigation = useNavigation();
+  const ambient = useTheme();
+
+  const files = useMemo(() => createAssetFiles(manifest), [manifest]);
+  const [source] = useState(() => sourceOf(descriptor));
+
+  const iconColour = toCssColour(actionIconColour(descriptor.theme, ambient));
+  const shown = useMemo<WebPageDescriptor>(
+    () => ({
+      ...descriptor,
+      actions: descriptor.isLocalFile
+        ? descriptor.actions
+        : [refreshAction(model, iconColour), ...descriptor.actions],
+    }),
+    [descriptor, model, iconColour],
+  );
+
+  const links = useMemo<LinkContext>(
+    () => ({
+      screens: config.screens,
+      openExternally,
+      openScreen: (destination) => hub.openScreen(navigator, destination),
+      openLocalPage: (route, remainder, page) =>
+        openLocalPage(route, remainder, page, {
+          files,
+          pushPage: (params) => navigation.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, params)),
+        }),
+    }),
+    [config.screens, openExternally, hub, navigator, files, navigation],
+  );
+
+  useBackHandler(() => answerBack(model.controller));
+
+  return (
+    <PageScaffold descriptor={shown}>
+      <WebView
+        testID="web-view"
+        source={source}
+        files={files}
+        pullToRefresh={model.pullToRefresh}
+        onCreated={(controller) => model.attachController(controller)}
+        onProgress={(progress) => model.onProgress(progress)}
+        onLoadStopped={() => model.finishLoading()}
+        onLoadError={(error) => model.onLoadError(error.address)}
+        onNavigationRequest={(request) => decideNavigation(request.address, descriptor, links)}
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,31 @@
+import { findEntry } from '../core/config/lookup';
+import type { AppConfig, WebPageDescriptor } from '../core/config/types';
+import { ERROR_PAGE_PATH, isLocalPageUrl } from './localPagePath';
+
+/** The one route that shows files of local pages; its params say which page and which file. */
+export const LOCAL_PAGE_ROUTE = '/local-page';
+
+export interface LocalPageParams {
+  /** The route of the configured web page whose descriptor is copied. */
+  readonly route: string;
+  /** The copy's `url`: an asset path inside that page's folder, or the error page. */
+  readonly url: string;
+}
+
+/**
+ * The descriptor a pushed local page shows: the configured page's, with another `url`. Params
+ * can come from outside (a browser address), so a url that is not a file of that page's folder
+ * shows the error page, and a route of no web page shows nothing.
+ */
+export function localPageDescriptor(
+  config: AppConfig,
+  params: Partial<LocalPageParams> | undefined,
+): WebPageDescriptor | null {
+  const route = params?.route;
+  const url = params?.url;
+  if (typeof route !== 'string') return null;
+  const screen = findEntry(config, route)?.screen;
+  if (screen?.kind !== 'webPage') return null;
+  const safeUrl = typeof url === 'string' && isLocalPageUrl(route, url) ? url : ERROR_PAGE_PATH;
+  return { ...screen, url: safeUrl };
+}

@@ -1,0 +1,71 @@
+import { StateHolder } from '../core/stateHolder';
+import { detach } from '../core/zone/guardedZone';
+import type { PullToRefresh, WebViewController } from '../platform/webView/types';
+import { ERROR_PAGE_MARKER } from './backRule';
+import { ERROR_PAGE_PATH } from './localPagePath';
+
+export type WebLoadStatus = 'idle' | 'loading' | 'finished';
+
+/** The pull-down gesture of one page: pulling runs `onRefresh`, the next finished load ends it. */
+export class PullToRefreshController implements PullToRefresh {
+  readonly enabled = true;
+  private readonly refreshing = new StateHolder(false);
+
+  constructor(private readonly onRefresh: () => void) {}
+
+  readonly isRefreshing = (): boolean => this.refreshing.get();
+
+  readonly subscribe = (listener: () => void): (() => void) => this.refreshing.subscribe(listener);
+
+  readonly refresh = (): void => {
+    this.refreshing.set(true);
+    this.onRefresh();
+  };
+
+  endRefreshing(): void {
+    this.refreshing.set(false);
+  }
+}
+
+/** The state of one web screen, made with the screen and dropped with it. */
+export class WebScreenModel {
+  readonly status = new StateHolder<WebLoadStatus>('idle');
+  readonly pullToRefresh = new PullToRefreshController(() => this.reload());
+  private webView: WebViewController | undefined;
+
+  /** The web view's controller; absent until the view reports that it exists. */
+  get controller(): WebViewController | undefined {
+    return this.webView;
+  }
+
+  attachController(controller: WebViewController): void {
+    this.webView = controller;
+  }
+
+  /** `progress` is a whole percentage; exactly 100 ends the load. */
+  onProgress(progress: number): void {
+    if (progress === 100) this.finishLoading();
+    else this.status.set('loading');
+  }
+
+  finishLoading(): void {
+    this.pullToRefresh.endRefreshing();
+    this.status.set('finished');
+  }
+
+  reload(): void {
+    this.webView?.reload();
+  }
+
+  /**
+   * The page itself failed to load: the error page follows the failed entry. A failure of the
+   * error page itself is not answered with another error page.
+   */
+  onLoadError(address: string | null): void {
+    const controller = this.webView;
+    if (controller !== undefined && !(address ?? '').includes(ERROR_PAGE_MARKER)) {
+      detach(controller.loadErrorPage(ERROR_PAGE_PATH, address));
+    }
+    this.finishLoading();
+  }
+}

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, render, screen } from '@testing-library/react-native';
+
+import { adsSdk } from '../index.web';
+import type { InterstitialAd, NativeCustomOptions } from '../types';
+import { defaultAdRequest, NATIVE_AD_FACTORY_ID } from '../types';
+
+const options: NativeCustomOptions = {
+  headlineTextStyle: { fontSize: 16, color: '#ff000000' },
+  advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
+  bodyTextStyle: { fontSize: 12, color: '#ff000000' },
+  storeTextStyle: { fontSize: 12, color: '#ff000000' },
+  priceTextStyle: { fontSize: 12, color: '#ff000000' },
+  callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff265795' },
+};
+
+function loadInterstitial() {
+  const outcome: { ad?: InterstitialAd; error?: Error } = {};
+  adsSdk.loadInterstitial('pub/0000000001', defaultAdRequest, {
+    onLoaded: (ad) => (outcome.ad = ad),
+    onFailedToLoad: (error) => (outcome.error = error),
+  });
+  jest.advanceTimersByTime(1000);
+  return outcome;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  localStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('the preview interstitial', () => {
+  test('covers the page marked as a preview, counts an impression and closes with its button', async () => {
+    const { ad } = loadInterstitial();
+    const calls: string[] = [];
+    adsSdk.setFullScreenCallbacks(ad!, {
+      onImpression: () => calls.push('impression'),
+      onDismissed: () => calls.push('dismissed'),
+      onFailedToShow: () => calls.push('failed'),
+    });
+    await adsSdk.showInterstitial(ad!);
+    const cover = document.querySelector('[data-testid="preview-interstitial"]')!;
+    expect(cover.getAttribute('role')).toBe('dialog');
+    expect(cover.textContent).toContain('Preview ad');
+    jest.advanceTimersByTime(0);
+    expect(calls).toEqual(['impression']);
+    const close = [...cover.querySelectorAll('button')].find((b) => b.textContent === 'Close')!;
+    close.click();
+    expect(calls).toEqual(['impression', 'dismissed']);
+    expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
+  });
+
+  test.each([
+    ['the stored setting', () => localStorage.setItem('previewAds.fill', 'fail')],
+    ['the address', () => window.history.pushState({}, '', '/?previewAds.fill=fail')],
+  ])('fails to fill when %s says so', (_name, setFail) => {
+    setFail();
+    const outcome = loadInterstitial();
+    window.history.pushState({}, '', '/');
+    expect(outcome.ad).toBeUndefined();
+    expect(outcome.error?.message).toBe('Preview ads: no fill');
+  });
+});
+
+describe('the preview banner', () => {
+  test('fills a 320 x 50 box marked as a preview and reports an impression', async () => {
+    const impressions: string[] = [];
+    await render(
+      <adsSdk.BannerView
+        unitId="pub/0000000002"
+        request={defaultAdRequest}
+        onImpression={(ad) => impressions.push(ad.unitId)}
+      />,
+    );
+    expect(screen.queryByTestId('preview-banner')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('preview-banner')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByText('Preview ad')).toBeTruthy();
+    expect(impressions).toEqual(['pub/0000000002']);
+  });
+
+  test('stays empty with no impression when the fill is set to fail', async () => {
+    localStorage.setItem('previewAds.fill', 'fail');
+    const impressions: string[] = [];
+    await render(
+      <adsSdk.BannerView
+        unitId="pub/0000000002"
+        request={defaultAdRequest}
+        onImpression={(ad) => impressions.push(ad.unitId)}
+      />,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('preview-banner')).toBeNull();
+    expect(impressions).toEqual([]);
+  });
+});
+
+test('the preview native ad is marked and styled with the request options', async () => {
+  let loaded: Parameters<typeof adsSdk.NativeAdContent>[0]['ad'] | undefined;
+  adsSdk.loadNativeAd(
+    {
+      unitId: 'pub/0000000003',
+      factoryId: NATIVE_AD_FACTORY_ID,
+      request: defaultAdRequest,
+      customOptions: options,
+    },
+    { onLoaded: (ad) => (loaded = ad), onFailedToLoad: () => {} },
+  );
+  jest.advanceTimersByTime(1000);
+  await render(<adsSdk.NativeAdContent ad={loaded!} />);
+  expect(screen.getByText('Preview ad')).toBeTruthy();
+  expect(screen.getByText('Open')).toHaveStyle({
+    fontSize: 13,
+    color: 'rgba(255, 255, 255, 1)',
+    backgroundColor: 'rgba(38, 87, 149, 1)',
+  });
+});

@@ -1,0 +1,200 @@
+import { createElement, useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdapterStatuses,
+  AdsSdk,
+  BannerAd,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAdContentProps,
+  NativeAdLoadCallbacks,
+  NativeAdRequest,
+} from './types';
+
+export type LoadOutcome = 'loaded' | 'failed';
+
+interface PendingInterstitial {
+  readonly unitId: string;
+  readonly callbacks: InterstitialLoadCallbacks;
+}
+
+interface PendingNative {
+  readonly request: NativeAdRequest;
+  readonly callbacks: NativeAdLoadCallbacks;
+}
+
+interface MountedBanner {
+  readonly ad: BannerAd;
+  readonly onImpression: (ad: BannerAd) => void;
+}
+
+export interface FakeAdsSdk extends AdsSdk {
+  /** Every call the app made, in order: "initialize", "load u1", "show u1#1", "dispose u1#1" … */
+  readonly calls: string[];
+  /** Answers a waiting initialisation with these adapters (name → description), or fails it. */
+  finishInitialize(answer: Readonly<Record<string, string>> | Error): void;
+  /** Unit ids of the interstitial loads still waiting for their callback. */
+  pendingInterstitialLoads(): readonly string[];
+  /** Answers every waiting interstitial load (of `unitId` only, when given). */
+  finishInterstitialLoads(outcome?: LoadOutcome, unitId?: string): void;
+  /** The interstitial on screen, if any. */
+  readonly shown: InterstitialAd | undefined;
+  impression(): void;
+  dismiss(): void;
+  failToShow(): void;
+  /** Banners mounted now, oldest first. */
+  mountedBanners(): readonly BannerAd[];
+  bannerImpression(index?: number): void;
+  pendingNativeLoads(): readonly NativeAdRequest[];
+  finishNativeLoads(outcome?: LoadOutcome): void;
+}
+
+export interface FakeAdsOptions {
+  /** Adapters the initialisation answers with at once; "wait" leaves it to `finishInitialize`. */
+  readonly adapters?: Readonly<Record<string, string>> | 'wait';
+  /** A shared log the calls are also appended to, to check order against other fakes. */
+  readonly log?: string[];
+}
+
+function statuses(answer: Readonly<Record<string, string>>): AdapterStatuses {
+  return new Map(Object.entries(answer).map(([name, description]) => [name, { description }]));
+}
+
+/** A working in-memory ads network: loads, fills, fails and shows only when a test says so. */
+export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
+  const calls: string[] = [];
+  const record = (call: string) => {
+    calls.push(call);
+    options.log?.push(`ads.${call}`);
+  };
+  const waitingInitialize: {
+    resolve: (value: AdapterStatuses) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+  let interstitials: PendingInterstitial[] = [];
+  const natives: PendingNative[] = [];
+  const fullScreen = new Map<InterstitialAd, FullScreenCallbacks>();
+  const banners: MountedBanner[] = [];
+  let serial = 0;
+  let shown: InterstitialAd | undefined;
+
+  const onScreen = (): [InterstitialAd, FullScreenCallbacks] => {
+    const ad = shown;
+    const callbacks = ad === undefined ? undefined : fullScreen.get(ad);
+    if (ad === undefined || callbacks === undefined) throw new Error('No interstitial is shown');
+    return [ad, callbacks];
+  };
+
+  function BannerView({ unitId, onImpression }: BannerViewProps) {
+    const ad = useMemo<BannerAd>(() => {
+      serial += 1;
+      return { format: 'banner', unitId, label: `FakeBanner(${unitId}#${serial})` };
+    }, [unitId]);
+    useEffect(() => {
+      const entry = { ad, onImpression };
+      banners.push(entry);
+      record(`banner ${unitId}`);
+      return () => {
+        banners.splice(banners.indexOf(entry), 1);
+      };
+    }, [ad, onImpression, unitId]);
+    return createElement(View, { testID: 'fake-banner', accessibilityLabel: ad.label });
+  }
+
+  function NativeAdContent({ ad }: NativeAdContentProps) {
+    return createElement(View, { testID: 'fake-native-ad', accessibilityLabel: ad.label });
+  }
+
+  return {
+    calls,
+    initialize() {
+      record('initialize');
+      const adapters = options.adapters ?? {};
+      if (adapters !== 'wait') return Promise.resolve(statuses(adapters));
+      return new Promise((resolve, reject) => waitingInitialize.push({ resolve, reject }));
+    },
+    finishInitialize(answer) {
+      for (const waiting of waitingInitialize.splice(0)) {
+        if (answer instanceof Error) waiting.reject(answer);
+        else waiting.resolve(statuses(answer));
+      }
+    },
+    loadInterstitial(unitId, _request, callbacks) {
+      record(`load ${unitId}`);
+      interstitials.push({ unitId, callbacks });
+    },
+    pendingInterstitialLoads: () => interstitials.map((load) => load.unitId),
+    finishInterstitialLoads(outcome = 'loaded', unitId) {
+      const due = interstitials.filter((load) => unitId === undefined || load.unitId === unitId);
+      interstitials = interstitials.filter((load) => !due.includes(load));
+      for (const load of due) {
+        if (outcome === 'failed') {
+          load.callbacks.onFailedToLoad(new Error('No fill'));
+          continue;
+        }
+        serial += 1;
+        load.callbacks.onLoaded({
+          format: 'interstitial',
+          unitId: load.unitId,
+          label: `${load.unitId}#${serial}`,
+        });
+      }
+    },
+    setFullScreenCallbacks(ad, callbacks) {
+      fullScreen.set(ad, callbacks);
+    },
+    async showInterstitial(ad) {
+      record(`show ${ad.label}`);
+      shown = ad;
+    },
+    get shown() {
+      return shown;
+    },
+    impression() {
+      const [ad, callbacks] = onScreen();
+      callbacks.onImpression(ad);
+    },
+    dismiss() {
+      const [ad, callbacks] = onScreen();
+      shown = undefined;
+      callbacks.onDismissed(ad);
+    },
+    failToShow() {
+      const [ad, callbacks] = onScreen();
+      shown = undefined;
+      callbacks.onFailedToShow(ad, new Error('Ad failed to show'));
+    },
+    BannerView,
+    mountedBanners: () => banners.map((banner) => banner.ad),
+    bannerImpression(index = 0) {
+      const banner = banners[index];
+      if (banner === undefined) throw new Error(`No banner ${index} is mounted`);
+      banner.onImpression(banner.ad);
+    },
+    loadNativeAd(request, callbacks) {
+      record(`native ${request.unitId}`);
+      natives.push({ request, callbacks });
+    },
+    pendingNativeLoads: () => natives.map((load) => load.request),
+    finishNativeLoads(outcome = 'loaded') {
+      for (const load of natives.splice(0)) {
+        if (outcome === 'failed') {
+          load.callbacks.onFailedToLoad(new Error('No fill'));
+          continue;
+        }
+        serial += 1;
+        const unitId = load.request.unitId;
+        load.callbacks.onLoaded({ format: 'native', unitId, label: `${unitId}#${serial}` });
+      }
+    },
+    NativeAdContent,
+    mediationAdapterName: () => 'FakeAdapter',
+    dispose(ad) {
+      record(`dispose ${ad.label}`);
+      fullScreen.delete(ad as InterstitialAd);
+    },
+  };
+}

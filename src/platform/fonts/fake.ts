@@ -1,0 +1,14 @@
+import { createFontStyle } from '../../core/theme/fontProvider';
+import type { FontProvider } from './types';
+
+/** The app's two families with one concrete font per weight used, and no files to wait for. */
+export function fakeFonts(): FontProvider {
+  return {
+    fontStyle: createFontStyle({
+      Roboto: { '300normal': 'Roboto_300Light', '400normal': 'Roboto_400Regular' },
+      Lato: { '400normal': 'Lato_400Regular', '700normal': 'Lato_700Bold' },
+    }),
+    files: {},
+    useFontsReady: () => true,
+  };
+}

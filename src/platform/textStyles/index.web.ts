@@ -1,0 +1,12 @@
+import type { TextStyle } from 'react-native';
+
+import type { TextStyles } from './types';
+
+/** CSS properties React Native's style types do not know, passed through to the page. */
+const css = (style: Record<string, string>) => style as unknown as TextStyle;
+
+/** Browsers collapse runs of spaces, and draw a focus outline around fields. */
+export const textStyles: TextStyles = {
+  keepSpaces: { oneLine: css({ whiteSpace: 'pre' }), wrapped: css({ whiteSpace: 'pre-wrap' }) },
+  plainField: css({ outlineStyle: 'none' }),
+};

@@ -1,0 +1,66 @@
+import { appLinkRest, isAppLink } from '../core/appLink';
+import type { ScreenEntry } from '../core/config/types';
+import { detach } from '../core/zone/guardedZone';
+import type { AnalyticsHub } from '../navigation/analyticsHub';
+import { isWebAddress } from '../pages/openExternally';
+import type { OpenedNotification } from '../platform/push/types';
+import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { NavigatorKey } from './navigatorKey';
+
+/** What the tap handler captured at set-up. */
+export interface NotificationTargets {
+  readonly navigatorKey: NavigatorKey;
+  readonly screens: readonly ScreenEntry[];
+  readonly hub: Pick<AnalyticsHub, 'openScreen'>;
+  readonly launcher: UrlLauncher;
+}
+
+function describeValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+/** The additional data's "path"; anything but text is a fault of the payload. */
+function pathOf(additionalData: unknown): string {
+  const path =
+    typeof additionalData === 'object' && additionalData !== null
+      ? (additionalData as Record<string, unknown>)['path']
+      : undefined;
+  if (typeof path !== 'string') {
+    throw new TypeError(`The notification's "path" must be text, not ${describeValue(path)}`);
+  }
+  return path;
+}
+
+/**
+ * Opens what a tapped notification names: a web launch address outside the app, or else the
+ * screen of the app-scheme path in its additional data.
+ */
+export async function onNotificationOpened(
+  notification: OpenedNotification,
+  { navigatorKey, screens, hub, launcher }: NotificationTargets,
+): Promise<void> {
+  const address = notification.launchUrl;
+  if (address !== undefined && address !== null) {
+    // Exact, case-sensitive schemes; the additional data is not looked at either way.
+    if (address.startsWith('https://') || address.startsWith('http://')) {
+      // Unlike links in pages, an address no app can open is dropped without an error.
+      if (await launcher.canLaunch(address)) {
+        await launcher.launch(address, { preferInAppBrowser: isWebAddress(address) });
+      }
+    }
+    return;
+  }
+  const data = notification.additionalData;
+  if (data === undefined || data === null) return;
+  const path = pathOf(data);
+  if (!isAppLink(path)) return;
+  // The whole rest names the route: notifications have no local-page file form.
+  const route = '/' + appLinkRest(path);
+  const target = screens.find((item) => item.screen.route === route);
+  if (target === undefined) return;
+  const navigator = navigatorKey.current();
+  if (navigator === null) throw new Error('No navigator can open ' + route);
+  detach(hub.openScreen(navigator, target.screen));
+}

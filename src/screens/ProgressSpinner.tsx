@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { animation } from '../platform/animation';
+
+interface Props {
+  /** Side of the square box. */
+  readonly size: number;
+  readonly colour: string;
+  readonly strokeWidth: number;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+}
+
+const TURN_MS = 1000;
+
+/**
+ * An indeterminate circular progress indicator with a chosen stroke width, which the platform's
+ * own activity indicator does not offer: a three-quarter ring turning at a steady pace.
+ */
+export function ProgressSpinner({ size, colour, strokeWidth, testID, accessibilityLabel }: Props) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!animation.enabled) return;
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: animation.animateOnUiThread,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size }}
+    >
+      <Animated.View
+        testID={testID}
+        style={[
+          styles.ring,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: strokeWidth,
+            borderColor: colour,
+            transform: [{ rotate }],
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ ring: { borderRightColor: 'transparent' } });

@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { createRouteState } from '../../../navigation/routeState';
+import { testAssets, testConfig } from '../../../testing/fixtures';
+import { AppProvider, type AppServices } from '../../AppContext';
+import { HeaderDecoration } from '../HeaderDecoration';
+
+// This test is about the animation itself, so it runs with animations on.
+jest.mock('../../../platform/animation', () => ({
+  animation: { animateOnUiThread: false, enabled: true },
+}));
+
+function Providers({ children }: { children: ReactNode }) {
+  const value = {
+    config: testConfig(),
+    assets: testAssets,
+    services: {} as AppServices,
+    routeState: createRouteState(),
+  };
+  return <AppProvider value={value}>{children}</AppProvider>;
+}
+
+test("a change of the header's decoration fades in over 250 ms on the (0.4, 0, 0.2, 1) curve", async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const first = { colour: 'rgba(32, 97, 80, 1)', image: 'downloaded_assets/header.png' };
+  const screen = await render(<HeaderDecoration decoration={first} />, { wrapper: Providers });
+  expect(timing).not.toHaveBeenCalled();
+  await screen.rerender(<HeaderDecoration decoration={{ ...first, colour: 'rgba(0, 0, 0, 1)' }} />);
+  expect(timing).toHaveBeenCalledTimes(1);
+  const config = timing.mock.calls[0]![1] as Animated.TimingAnimationConfig;
+  expect(config.duration).toBe(250);
+  const standard = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+  for (const t of [0.1, 0.5, 0.9]) expect(config.easing?.(t)).toBeCloseTo(standard(t), 5);
+  // Both layers are drawn while the new one fades in over the old.
+  expect(
+    screen.getAllByTestId('drawer-header-decoration', { includeHiddenElements: true }),
+  ).toHaveLength(2);
+  timing.mockRestore();
+});

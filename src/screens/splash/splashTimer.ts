@@ -1,0 +1,48 @@
+import type { Clock } from '../../core/clock';
+
+/**
+ * The splash's one-shot timer. Each restart with a delay d counts d from the previous (re)start,
+ * so a delay that arrives late ends the splash sooner, or at once when it has already passed.
+ */
+export class SplashTimer {
+  private startedAtMs: number | undefined;
+  private handle: unknown;
+  private pending = false;
+  private finished = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly onFire: () => void,
+  ) {}
+
+  start(initialDelayMs: number): void {
+    this.restart(initialDelayMs);
+  }
+
+  /** Ignored once the timer has fired or been cancelled. */
+  restart(delayMs: number): void {
+    if (this.finished) return;
+    const now = this.clock.now();
+    const elapsed = this.startedAtMs === undefined ? 0 : now - this.startedAtMs;
+    this.startedAtMs = now;
+    this.clearPending();
+    this.pending = true;
+    this.handle = this.clock.setTimeout(() => this.fire(), Math.max(delayMs - elapsed, 0));
+  }
+
+  cancel(): void {
+    this.finished = true;
+    this.clearPending();
+  }
+
+  private fire(): void {
+    this.pending = false;
+    this.finished = true;
+    this.onFire();
+  }
+
+  private clearPending(): void {
+    if (this.pending) this.clock.clearTimeout(this.handle);
+    this.pending = false;
+  }
+}

@@ -1,4 +1,0 @@
-import type { TextStyle } from 'react-native';
-
-/** Native text keeps every space as it is. */
-export const keepSpaces: { oneLine: TextStyle; wrapped: TextStyle } = { oneLine: {}, wrapped: {} };

@@ -1,0 +1,212 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { toCssColour, withOpacity } from '../core/theme/colour';
+import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
+import { useTheme } from '../screens/theme/ThemeContext';
+import { textStyles } from '../platform/textStyles';
+import { CloseSearch, type FocusHandle } from './searchBarModel';
+import {
+  useSearchAnimated,
+  useSearchBarModel,
+  useSearchBarOpen,
+  useSearchQuery,
+} from './SearchHost';
+
+export const SEARCH_BAR_HEIGHT = 56;
+export const SEARCH_BAR_SLIDE_MS = 400;
+export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+const ICON_SIZE = 24;
+const WHITE = '#ffffff';
+
+// Each bar's field by the focus handle its model carries, so a host can reach the field.
+const fields = new WeakMap<FocusHandle, TextInput>();
+
+/** The text input of the bar whose model carries `handle`, while that bar is built. */
+export function searchFieldOf(handle: FocusHandle): TextInput | undefined {
+  return fields.get(handle);
+}
+
+/**
+ * The search bar over a host's toolbar: slides in from the right while the bar model is open, and
+ * runs the query callback with the whole text on every change.
+ */
+export function SearchBar() {
+  const theme = useTheme();
+  const bar = useSearchBarModel();
+  const open = useSearchBarOpen();
+  const query = useSearchQuery();
+  const animated = useSearchAnimated();
+  const dimensions = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const target = useRef(open);
+  const latestQuery = useRef(query);
+  useEffect(() => {
+    latestQuery.current = query;
+  });
+
+  // Entering the closed state always ends with an empty field and an empty query.
+  useEffect(() => {
+    let wasOpen = bar.isOpen();
+    return bar.subscribe(() => {
+      const isOpen = bar.isOpen();
+      if (wasOpen && !isOpen) {
+        setText('');
+        latestQuery.current('');
+      }
+      wasOpen = isOpen;
+    });
+  }, [bar]);
+
+  // When first built the bar is where its state puts it; only later changes slide.
+  useEffect(() => {
+    if (target.current === open) return;
+    target.current = open;
+    const toValue = open ? 1 : 0;
+    if (!animated) {
+      progress.setValue(toValue);
+      return;
+    }
+    const slide = Animated.timing(progress, {
+      toValue,
+      duration: SEARCH_BAR_SLIDE_MS,
+      easing: SEARCH_BAR_EASING,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [animated, open, progress]);
+
+  const fullWidth = width ?? dimensions.width;
+  const primary = toCssColour(theme.colours.primary);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const change = (next: string) => {
+    setText(next);
+    query(next);
+  };
+  const back = () => {
+    setText('');
+    query('');
+    bar.add(CloseSearch);
+  };
+  const submit = () => {
+    query(text);
+    bar.add(CloseSearch);
+  };
+
+  return (
+    <View
+      testID="search-bar"
+      onLayout={onLayout}
+      pointerEvents={open ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      style={styles.track}
+    >
+      <Animated.View
+        testID="search-bar-strip"
+        style={[
+          styles.strip,
+          {
+            width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, fullWidth] }),
+            borderBottomColor: toCssColour(theme.colours.onBackground),
+          },
+        ]}
+      >
+        <View style={[styles.content, { width: fullWidth }]}>
+          <View style={[styles.field, { backgroundColor: toCssColour(theme.colours.background) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              onPress={back}
+              style={styles.button}
+            >
+              <View style={I18nManager.isRTL && styles.mirrored}>
+                <MaterialIcon name={MATERIAL.back} size={ICON_SIZE} colour={primary} />
+              </View>
+            </Pressable>
+            <TextInput
+              ref={(input) => {
+                if (input === null) fields.delete(bar.focus);
+                else fields.set(bar.focus, input);
+              }}
+              accessibilityLabel="Search"
+              placeholder="Search"
+              placeholderTextColor={toCssColour(withOpacity(theme.colours.onBackground, 0.7))}
+              value={text}
+              onChangeText={change}
+              autoFocus={false}
+              autoCapitalize="none"
+              autoCorrect
+              spellCheck
+              multiline={false}
+              underlineColorAndroid="transparent"
+              style={[styles.input, textStyles.plainField]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={submit}
+              style={styles.button}
+            >
+              <MaterialIcon name={MATERIAL.search} size={ICON_SIZE} colour={primary} />
+            </Pressable>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  strip: {
+    height: SEARCH_BAR_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    borderBottomWidth: 0.3,
+  },
+  content: {
+    height: SEARCH_BAR_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 0,
+  },
+  button: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: 16,
+    paddingVertical: 0,
+  },
+});

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { detach } from '../core/zone/guardedZone';
+import { useAppNavigator } from '../navigation/useAppNavigator';
+import { useServices } from '../screens/AppContext';
+import { textStyle } from '../screens/theme/styles';
+import { useTheme } from '../screens/theme/ThemeContext';
+import { resultTitle } from './resultTitle';
+import type { SearchResult } from './searchService';
+
+interface Props {
+  readonly result: SearchResult;
+  /** A fixed row height; rows take their natural height without one. */
+  readonly height?: number;
+}
+
+/** One found screen: its title and description; a tap opens it through the hub. */
+export function SearchResultTile({ result, height }: Props) {
+  const theme = useTheme();
+  const { hub } = useServices();
+  const navigator = useAppNavigator();
+  const { screen } = result;
+  const title = resultTitle(screen.title);
+  return (
+    <Pressable
+      testID="search-result"
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => detach(hub.openScreen(navigator, screen))}
+      style={[styles.row, height === undefined ? styles.natural : { height }]}
+    >
+      <Text style={textStyle(theme.textSet.subtitle1)}>{title}</Text>
+      <Text style={textStyle(theme.textSet.bodyText2)}>{screen.description}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, justifyContent: 'center', overflow: 'hidden' },
+  natural: { paddingVertical: 8, minHeight: 72 },
+});

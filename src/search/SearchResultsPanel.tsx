@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { toCssColour, withOpacity } from '../core/theme/colour';
+import type { Theme } from '../core/theme/types';
+import { textStyle } from '../screens/theme/styles';
+import { useTheme } from '../screens/theme/ThemeContext';
+import { SearchResultTile } from './SearchResultTile';
+import type { SearchState } from './searchModel';
+import { useSearchState } from './SearchHost';
+
+export type SearchPanelLayout = 'page' | 'dashboard';
+
+/** Row height of the dashboard layout. */
+export const DASHBOARD_ROW_HEIGHT = 80;
+const PAGE_LIST_SPACE = 8;
+const PAGE_BAR_HEIGHT = 4;
+const DASHBOARD_BAR_HEIGHT = 1;
+
+interface Props {
+  readonly layout: SearchPanelLayout;
+  /** Dashboard layout: the space the app bar takes over the body, left free above the first row. */
+  readonly headerSpace?: number;
+}
+
+const dismissKeyboard = () => Keyboard.dismiss();
+
+function LinearBar({ thickness, theme }: { thickness: number; theme: Theme }) {
+  return (
+    <View
+      testID="search-progress-bar"
+      accessibilityRole="progressbar"
+      style={[
+        styles.bar,
+        {
+          height: thickness,
+          backgroundColor: toCssColour(withOpacity(theme.colours.primary, 0.24)),
+        },
+      ]}
+    >
+      <View style={[styles.barSegment, { backgroundColor: toCssColour(theme.colours.primary) }]} />
+    </View>
+  );
+}
+
+function Centred({ children, top }: { children: ReactNode; top: number }) {
+  return (
+    <View pointerEvents="box-none" style={[styles.centred, { paddingTop: top }]}>
+      {children}
+    </View>
+  );
+}
+
+function ResultList({
+  state,
+  layout,
+  headerSpace,
+  theme,
+}: {
+  state: SearchState;
+  layout: SearchPanelLayout;
+  headerSpace: number;
+  theme: Theme;
+}) {
+  const dashboard = layout === 'dashboard';
+  let head: ReactNode = null;
+  if (dashboard && state.loading) {
+    head = (
+      <View style={styles.dashboardHead}>
+        <LinearBar thickness={DASHBOARD_BAR_HEIGHT} theme={theme} />
+      </View>
+    );
+  } else if (!dashboard) {
+    // The gap keeps the rows still when the bar comes and goes.
+    head = state.loading ? (
+      <LinearBar thickness={PAGE_BAR_HEIGHT} theme={theme} />
+    ) : (
+      <View testID="search-progress-gap" style={{ height: PAGE_BAR_HEIGHT }} />
+    );
+  }
+  return (
+    <ScrollView
+      testID="search-results-list"
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      overScrollMode="never"
+      contentContainerStyle={[
+        styles.listContent,
+        dashboard ? { paddingTop: headerSpace } : styles.pageListContent,
+      ]}
+    >
+      <Pressable
+        testID="search-list-area"
+        accessible={false}
+        onPress={dismissKeyboard}
+        style={styles.listArea}
+      >
+        {head}
+        {state.results.map((result, index) => (
+          <SearchResultTile
+            key={`${index}:${result.screen.route}`}
+            result={result}
+            height={dashboard ? DASHBOARD_ROW_HEIGHT : undefined}
+          />
+        ))}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** What the search found, in place of the host's body; a tap outside rows and texts hides the keyboard. */
+export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
+  const state = useSearchState();
+  const theme = useTheme();
+  const top = layout === 'dashboard' ? headerSpace : 0;
+  const message = (text: string) => (
+    <Centred top={top}>
+      <Text style={textStyle(theme.textSet.subtitle2)}>{text}</Text>
+    </Centred>
+  );
+
+  let content: ReactNode;
+  if (state.kind === 'SearchError') content = message('Error retrieving search data');
+  else if (state.results.length === 0 && state.loading) {
+    content = (
+      <Centred top={top}>
+        <ActivityIndicator
+          testID="search-spinner"
+          size="large"
+          color={toCssColour(theme.colours.primary)}
+        />
+      </Centred>
+    );
+  } else if (state.results.length === 0) content = message('No matches found');
+  else {
+    content = <ResultList state={state} layout={layout} headerSpace={headerSpace} theme={theme} />;
+  }
+
+  return (
+    <View testID="search-results-panel" style={styles.panel}>
+      <Pressable
+        testID="search-panel-backdrop"
+        accessible={false}
+        onPress={dismissKeyboard}
+        style={StyleSheet.absoluteFill}
+      />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'transparent' },
+  centred: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listContent: { flexGrow: 1 },
+  pageListContent: { paddingVertical: PAGE_LIST_SPACE },
+  listArea: { flexGrow: 1 },
+  dashboardHead: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },
+  bar: { alignSelf: 'stretch', overflow: 'hidden' },
+  barSegment: { width: '40%', height: '100%', alignSelf: 'center' },
+});

@@ -1,0 +1,56 @@
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRouteState } from '../../navigation/routeState';
+import { AppProvider } from '../../screens/AppContext';
+import { entry, testConfig, webPage } from '../../testing/fixtures';
+import type { SearchBarModel } from '../searchBarModel';
+import type { SearchModel } from '../searchModel';
+import { SearchHost, useSearchBarModel, useSearchModel } from '../SearchHost';
+import { testServices } from '../testing/renderSearchHost';
+
+const page = webPage('/website_1000000001_aaaaaaaaaa', { tags: ['alpha'] });
+const config = testConfig({ screens: [entry(page)] });
+
+const services = testServices();
+
+describe('SearchHost', () => {
+  test.each<[string, () => unknown]>([
+    ['useSearchModel', useSearchModel],
+    ['useSearchBarModel', useSearchBarModel],
+  ])('%s needs a host above it', async (_, hook) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderHook(hook)).rejects.toThrow('Search pieces need a SearchHost above them');
+    error.mockRestore();
+  });
+
+  test('keeps its models for the screen and closes them when it goes', async () => {
+    const seen: { search: SearchModel; bar: SearchBarModel }[] = [];
+    function Probe() {
+      seen.push({ search: useSearchModel(), bar: useSearchBarModel() });
+      return <Text>probe</Text>;
+    }
+    const tree = (label: string) => (
+      <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
+        <SearchHost animated={false}>
+          <Probe />
+          <Text>{label}</Text>
+        </SearchHost>
+      </AppProvider>
+    );
+    await render(tree('first'));
+    await screen.rerender(tree('second'));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.search).toBe(seen[0]!.search);
+    expect(seen[1]!.bar).toBe(seen[0]!.bar);
+    const { search, bar } = seen[0]!;
+    await screen.unmount();
+    const published: string[] = [];
+    search.subscribe(() => published.push('search'));
+    bar.subscribe(() => published.push('bar'));
+    await search.search('alpha', config);
+    bar.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(published).toEqual([]);
+  });
+});

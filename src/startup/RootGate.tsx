@@ -1,0 +1,55 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import type { AppConfig } from '../core/config/types';
+import { StateHolder } from '../core/stateHolder';
+import { AppRouter } from '../navigation/AppRouter';
+import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
+import { crashReporter } from '../platform/crashReport';
+import { fonts } from '../platform/fonts';
+import { launchScreen } from '../platform/launchScreen';
+import type { NavigatorKey } from '../push/navigatorKey';
+import type { AppServices, AssetManifest } from '../screens/AppContext';
+import { iconFonts } from '../screens/icons/Icon';
+
+export interface RootParts {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly assets: AssetManifest;
+  /** Push handling, set up with the navigator key once the root exists. */
+  readonly setUpPush: (key: NavigatorKey) => void;
+}
+
+interface Attached extends Omit<RootParts, 'setUpPush'> {
+  readonly navigation: RootNavigation;
+}
+
+const attached = new StateHolder<Attached | null>(null);
+
+const allFonts = { ...fonts.files, ...iconFonts };
+
+/**
+ * Creates and attaches the app's root, once per process; until then the platform's launch screen
+ * stays up. The root's own initialisation runs here, before its first build: the prompt settings
+ * go to their service and push handling is set up with the navigator key.
+ */
+export function attachRoot({ setUpPush, ...root }: RootParts): void {
+  root.services.promptService.assign(root.config.promptSettings);
+  const navigation = createRootNavigation();
+  setUpPush(navigation.key);
+  attached.set({ ...root, navigation });
+}
+
+/**
+ * The component registered with the platform at load. It draws nothing until the start-up has
+ * attached the root and the fonts the first screen needs are ready.
+ */
+export function RootGate() {
+  const root = useSyncExternalStore(attached.subscribe, attached.get);
+  const fontsReady = fonts.useFontsReady(allFonts);
+  const ready = root !== null && fontsReady;
+  useEffect(() => {
+    if (ready) launchScreen.release();
+  }, [ready]);
+  if (!ready) return null;
+  return <AppRouter {...root} crashReporter={crashReporter} />;
+}

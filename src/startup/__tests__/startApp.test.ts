@@ -1,0 +1,155 @@
+import { fakeAnalytics } from '../../platform/analytics/fake';
+import { fakeCrashReporter } from '../../platform/crashReport/fake';
+import { testConfig } from '../../testing/fixtures';
+import { AnalyticsHub } from '../../navigation/analyticsHub';
+import type { NavigationTracker } from '../../navigation/navigationTracker';
+import type { AppConfig } from '../../core/config/types';
+import { detach, type ErrorSource } from '../../core/zone/guardedZone';
+import { startApp } from '../startApp';
+
+const idleTracker: NavigationTracker = { interceptNavigation: () => false, onNavigated: () => {} };
+
+function deferred() {
+  let resolve: () => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+function start(config: AppConfig = testConfig(), errorSources: readonly ErrorSource[] = []) {
+  const log: string[] = [];
+  const crash = fakeCrashReporter(log);
+  const analytics = fakeAnalytics(log);
+  const hub = new AnalyticsHub(analytics);
+  const ads = deferred();
+  startApp({
+    buildConfig: () => {
+      log.push('config');
+      return config;
+    },
+    errorSources,
+    crashReporter: crash,
+    adStartup: () => {
+      log.push('ads.start');
+      return ads.promise;
+    },
+    hub,
+    preferenceTracker: () => {
+      log.push('tracker');
+      return idleTracker;
+    },
+    attachRoot: () => log.push('root.attach'),
+    analytics,
+  });
+  return { log, crash, analytics, hub, ads };
+}
+
+describe('start-up', () => {
+  const originalDebug = console.debug;
+  afterEach(() => {
+    console.debug = originalDebug;
+  });
+
+  test('initialises crash reporting before anything else and sets its scope', async () => {
+    const { log, crash, ads } = start();
+    await settle();
+    expect(log).toEqual(['config', 'crash.init', 'ads.start', 'crash.scope']);
+    expect(crash.options[0]).toMatchObject({
+      dsn: testConfig().crashReport.dsn,
+      release: 'com.example.test+1.0.0+7@2.21.5\u02da',
+      sampleRate: 0.1,
+    });
+    expect(crash.scopes).toEqual([
+      {
+        userId: testConfig().crashReport.userId,
+        tags: {
+          builderVersion: '2.21.5\u02da',
+          appId: 'com.example.test',
+          appVersion: '1.0.0',
+          versionCode: '7',
+        },
+      },
+    ]);
+    ads.resolve();
+    await settle();
+    expect(log.slice(4)).toEqual([
+      'tracker',
+      'root.attach',
+      'analytics.setUp',
+      'event:v3-app-launch',
+    ]);
+  });
+
+  test('silences debug printing', () => {
+    start();
+    expect(console.debug).not.toBe(originalDebug);
+    expect(console.debug('dropped')).toBeUndefined();
+  });
+
+  test('reports the launch once, after the root is attached, with its three parameters', async () => {
+    const { analytics, ads, hub } = start();
+    ads.resolve();
+    await settle();
+    expect(analytics.events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: {
+          builderVersion: '2.21.5\u02da',
+          packageName: 'com.example.test',
+          projectId: '1234567',
+        },
+      },
+    ]);
+    expect(analytics.setUps).toEqual([
+      {
+        keys: { android: 'ANDROIDKEY0000000001', ios: 'IOSKEY00000000000001' },
+        identity: { userId: '1234567', versionName: '2.21.5\u02da' },
+      },
+    ]);
+    expect(hub.trackers).toEqual([idleTracker]);
+  });
+
+  test.each([
+    ['Android', { analyticsKeyAndroid: '' }],
+    ['iOS', { analyticsKeyIos: '' }],
+  ])('with an empty %s key it sets no analytics up and reports no launch', async (_name, keys) => {
+    const { log, analytics, ads } = start({ ...testConfig(), ...keys });
+    ads.resolve();
+    await settle();
+    expect(log).toContain('root.attach');
+    expect(analytics.setUps).toEqual([]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  test('a failed ad start-up is reported and the interface is never attached', async () => {
+    const { log, crash, ads } = start();
+    const failure = new Error('device information unavailable');
+    ads.reject(failure);
+    await settle();
+    expect(crash.captured).toEqual([failure]);
+    expect(log).not.toContain('root.attach');
+  });
+
+  test('an error that nothing awaits, long after start-up, reaches the capture', async () => {
+    jest.useFakeTimers();
+    try {
+      const { crash, ads } = start();
+      ads.resolve();
+      await settle();
+      const late = new Error('Could not launch tel:123');
+      setTimeout(() => detach(Promise.reject(late)), 3_600_000);
+      jest.advanceTimersByTime(3_600_000);
+      await settle();
+      expect(crash.captured).toEqual([late]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
