@@ -72,6 +72,7 @@ const config: ExpoConfig = {
     ],
     ['expo-tracking-transparency', { userTrackingPermission: app.ads.trackingUsageDescription }],
     ['onesignal-expo-plugin', { mode: app.push.mode }],
+    './plugins/withPushLaunchUrls',
     './plugins/withLinkQueries',
   ],
 };

@@ -14,9 +14,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-/** The built app's preview, and the example app's, each from its own export. */
-const APP_PORT = 8123;
-const EXAMPLE_PORT = 8124;
+/** The built app's preview, and the example app's, each from its own export (E2E_PORT moves both). */
+const APP_PORT = Number(process.env.E2E_PORT ?? 8123);
+const EXAMPLE_PORT = APP_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -50,7 +50,7 @@ export function NativeAdSlot({ unit, onFailed }: Props) {
       )}
       {failed && !loaded && (
         <View testID="native-ad-failed" style={styles.over}>
-          <MaterialIcon name="error" size={24} colour={onSurface} />
+          <MaterialIcon name="cancel" size={24} colour={onSurface} />
           <View style={styles.gap} />
           <Text style={[styles.notice, { color: onSurface }]}>Ad failed to load</Text>
         </View>

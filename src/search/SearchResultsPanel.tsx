@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColour, withOpacity } from '../core/theme/colour';
 import type { Theme } from '../core/theme/types';
+import { ProgressSpinner } from '../screens/ProgressSpinner';
 import { textStyle } from '../screens/theme/styles';
 import { useTheme } from '../screens/theme/ThemeContext';
 import { SearchResultTile } from './SearchResultTile';
@@ -89,6 +82,8 @@ function ResultList({
   return (
     <ScrollView
       testID="search-results-list"
+      // The dashboard's list sits inside its own scroll view; Android scrolls it only when told.
+      nestedScrollEnabled
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       overScrollMode="never"
@@ -132,10 +127,11 @@ export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
   else if (state.results.length === 0 && state.loading) {
     content = (
       <Centred top={top}>
-        <ActivityIndicator
+        <ProgressSpinner
           testID="search-spinner"
-          size="large"
-          color={toCssColour(theme.colours.primary)}
+          size={36}
+          strokeWidth={4}
+          colour={toCssColour(theme.colours.primary)}
         />
       </Centred>
     );

@@ -8,7 +8,6 @@ import type {
 } from '../../core/config/types';
 import type { TargetPlatform } from '../../core/theme/types';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
-import type { NavigationTracker } from '../../navigation/navigationTracker';
 import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeDevice } from '../../platform/device/fake';
@@ -223,17 +222,13 @@ describe('the interstitial pacing', () => {
   });
 });
 
-test('with only a banner unit the banner service is the one tracker, the preference tracker after it', async () => {
+// The start-up continuation adds the analytics-preference tracker after these (its own test).
+test('with only a banner unit the banner service is the one tracker and no interstitial loads', async () => {
   const { startup, hub, bannerService, sdk } = setUp({
     config: testConfig({ bannerUnits: [banner] }),
   });
   await startup.run();
-  const preferenceTracker: NavigationTracker = {
-    interceptNavigation: () => false,
-    onNavigated: () => {},
-  };
-  hub.addTracker(preferenceTracker);
-  expect(hub.trackers).toEqual([bannerService, preferenceTracker]);
+  expect(hub.trackers).toEqual([bannerService]);
   expect(sdk.calls).toEqual(['initialize']);
 });
 

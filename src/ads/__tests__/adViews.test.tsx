@@ -90,7 +90,7 @@ describe('the native-ad slot', () => {
       color: 'rgba(0, 0, 0, 1)',
     });
     expect(
-      screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap.error))),
+      screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap.cancel))),
     ).toHaveStyle({
       color: 'rgba(0, 0, 0, 1)',
     });
