@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../core/config/types';
+import { usedFonts } from '../core/config/usedFonts';
+import { once } from '../core/once';
 import { StateHolder } from '../core/stateHolder';
 import { AppRouter } from '../navigation/AppRouter';
 import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
@@ -9,7 +11,8 @@ import { fonts } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import type { NavigatorKey } from '../push/navigatorKey';
 import type { AppServices, AssetManifest } from '../screens/AppContext';
-import { iconFonts } from '../screens/icons/Icon';
+import { iconFontsFor } from '../screens/icons/Icon';
+import { appConfig } from './appConfig';
 
 export interface RootParts {
   readonly config: AppConfig;
@@ -25,7 +28,12 @@ interface Attached extends Omit<RootParts, 'setUpPush'> {
 
 const attached = new StateHolder<Attached | null>(null);
 
-const allFonts = { ...fonts.files, ...iconFonts };
+/** Only the fonts the configuration draws with are loaded before the first screen. */
+const firstScreenFonts = once(() => {
+  const used = usedFonts(appConfig());
+  const text = Object.entries(fonts.files).filter(([name]) => used.fontNames.has(name));
+  return { ...Object.fromEntries(text), ...iconFontsFor(used.iconFamilies) };
+});
 
 /**
  * Creates and attaches the app's root, once per process; until then the platform's launch screen
@@ -45,7 +53,7 @@ export function attachRoot({ setUpPush, ...root }: RootParts): void {
  */
 export function RootGate() {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
-  const fontsReady = fonts.useFontsReady(allFonts);
+  const fontsReady = fonts.useFontsReady(firstScreenFonts());
   const ready = root !== null && fontsReady;
   useEffect(() => {
     if (ready) launchScreen.release();

@@ -2,7 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { ActionIcon } from '../../core/config/actions';
-import type { IconSpec } from '../../core/config/values';
+import type { IconFamily, IconSpec } from '../../core/config/values';
+import type { FontFile } from '../../platform/fonts/types';
 import { fontAwesomeName } from './fontAwesomeGlyphs';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
@@ -18,7 +19,22 @@ export const MATERIAL = {
   overflow: 'more-vert',
 } as const satisfies Record<string, MaterialIconName>;
 
-export const iconFonts = { ...FontAwesome5.font, ...MaterialIcons.font };
+const FONT_AWESOME_FILES: Readonly<Record<IconFamily, string>> = {
+  FontAwesome5_Solid: 'FontAwesome5Free-Solid',
+  FontAwesome5: 'FontAwesome5Free-Regular',
+};
+
+/** The icon fonts to load: Material for the app's own actions, and the configured families. */
+export function iconFontsFor(families: ReadonlySet<IconFamily>): Record<string, FontFile> {
+  const fontAwesome = FontAwesome5.font as Record<string, FontFile>;
+  const files: Record<string, FontFile> = { ...MaterialIcons.font };
+  for (const family of families) {
+    const name = FONT_AWESOME_FILES[family];
+    const file = fontAwesome[name];
+    if (file !== undefined) files[name] = file;
+  }
+  return files;
+}
 
 export function ConfiguredIcon({
   icon,

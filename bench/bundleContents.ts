@@ -1,0 +1,179 @@
+/**
+ * What a Metro bundle is made of, read from the bundle and its source map: the bytes each package
+ * (or the app's own code) contributes, and the import chain through which a package first enters.
+ */
+import { readFileSync } from 'node:fs';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+/** One mapping segment: where it starts on its generated line, and its source (-1: none). */
+interface Segment {
+  readonly column: number;
+  readonly source: number;
+}
+
+/** Decodes a source map's `mappings`, keeping only the generated column and the source index. */
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments: Segment[] = [];
+    let column = 0;
+    for (const text of line.split(',')) {
+      if (text === '') continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of text) {
+        const digit = DIGIT.get(char);
+        if (digit === undefined) throw new Error(`bad source map character ${char}`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0] ?? 0;
+      if (fields.length >= 4) {
+        source += fields[1]!;
+        segments.push({ column, source });
+      } else {
+        segments.push({ column, source: -1 });
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/** The package a source path belongs to, or the part of the project it is. */
+export function ownerOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [first = '', second = ''] = source.slice(at + 'node_modules/'.length).split('/');
+    return first.startsWith('@') ? `${first}/${second}` : first;
+  }
+  const src = /^\/?src\/([^/]+)\//.exec(source);
+  if (src) return `(app code) src/${src[1]}`;
+  if (/\.json$/.test(source)) return '(app folder) configuration';
+  if (/^\/?[^/]+\.[jt]sx?$/.test(source)) return '(app code) entry';
+  return '(bundler runtime)';
+}
+
+interface BundleModule {
+  readonly source: string;
+  readonly deps: readonly number[];
+}
+
+export interface BundleContents {
+  /** Bytes of the bundle by package or part of the project. */
+  readonly bytesByOwner: ReadonlyMap<string, number>;
+  /** Bytes of the bundle by source file. */
+  readonly bytesBySource: ReadonlyMap<string, number>;
+  readonly totalBytes: number;
+  /** Metro's modules by id, with their sources and dependencies. */
+  readonly modules: ReadonlyMap<number, BundleModule>;
+  /** The modules the bundle runs at its end, in order. */
+  readonly entries: readonly number[];
+}
+
+const MODULE_START = /^__d\(/;
+const MODULE_END = /,(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/;
+const RUN = /^__r\((\d+)\);/;
+
+/**
+ * Reads an exported web bundle and the source map written beside it (`--dump-sourcemap`). Metro
+ * lists one source per module, in the bundle's order, after its runtime's own; modules without
+ * mappings (JSON) are known only by that order, so it is checked against every mapped module.
+ */
+export function readBundle(bundleFile: string, mapFile = `${bundleFile}.map`): BundleContents {
+  const code = readFileSync(bundleFile, 'utf8');
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const mapped = decodeMappings(map.mappings);
+  const lines = code.split('\n');
+  const starts = lines.flatMap((line, index) => (MODULE_START.test(line) ? [index] : []));
+  const trailer = lines.findIndex((line) => RUN.test(line));
+  const firstSource = map.sources.length - starts.length;
+  if (starts.length === 0 || trailer < 0 || firstSource < 0) {
+    throw new Error(`${bundleFile}: not a Metro bundle of modules`);
+  }
+
+  const bytesByOwner = new Map<string, number>();
+  const bytesBySource = new Map<string, number>();
+  const add = (source: string, text: string) => {
+    const bytes = Buffer.byteLength(text) + 1;
+    const owner = ownerOf(source);
+    bytesByOwner.set(owner, (bytesByOwner.get(owner) ?? 0) + bytes);
+    bytesBySource.set(source, (bytesBySource.get(source) ?? 0) + bytes);
+  };
+  const runtime = map.sources[0] ?? '__prelude__';
+  lines.slice(0, starts[0]).forEach((line) => add(runtime, line));
+  lines.slice(trailer).forEach((line) => add(runtime, line));
+
+  const modules = new Map<number, BundleModule>();
+  starts.forEach((start, index) => {
+    const end = starts[index + 1] ?? trailer;
+    const source = map.sources[firstSource + index]!;
+    const mappedSource = lines
+      .slice(start, end)
+      .flatMap((_, offset) => mapped[start + offset] ?? [])
+      .find((segment) => segment.source >= 0);
+    if (mappedSource !== undefined && map.sources[mappedSource.source] !== source) {
+      throw new Error(`${bundleFile}: module ${index} maps to another source than its place names`);
+    }
+    const text = lines.slice(start, end);
+    text.forEach((line) => add(source, line));
+    const ends = MODULE_END.exec(text.join('\n'));
+    if (!ends) throw new Error(`${bundleFile}: module ${index} has no id`);
+    const deps = ends[2] === '' ? [] : ends[2]!.split(',').map(Number);
+    modules.set(Number(ends[1]), { source, deps });
+  });
+  const entries = lines.slice(trailer).flatMap((line) => {
+    const run = RUN.exec(line);
+    return run ? [Number(run[1])] : [];
+  });
+  return { bytesByOwner, bytesBySource, totalBytes: Buffer.byteLength(code), modules, entries };
+}
+
+/** A source path as a reader knows it: the package's own path, or the project's. */
+export function shortPath(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  return at >= 0 ? source.slice(at + 'node_modules/'.length) : source.replace(/^\/+/, '');
+}
+
+/**
+ * The shortest chain of imports from the bundle's entries to a module of `owner`: the source paths
+ * from the entry to the first module of that package, or undefined when it is not in the bundle.
+ */
+export function importChain(bundle: BundleContents, owner: string): string[] | undefined {
+  const parent = new Map<number, number | undefined>();
+  const queue: number[] = [];
+  for (const entry of bundle.entries) {
+    if (!parent.has(entry) && bundle.modules.has(entry)) {
+      parent.set(entry, undefined);
+      queue.push(entry);
+    }
+  }
+  for (let head = 0; head < queue.length; head += 1) {
+    const id = queue[head]!;
+    const module = bundle.modules.get(id)!;
+    if (ownerOf(module.source) === owner) {
+      const chain: string[] = [];
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        chain.unshift(bundle.modules.get(at)!.source);
+      }
+      return chain;
+    }
+    for (const dep of module.deps) {
+      if (!parent.has(dep) && bundle.modules.has(dep)) {
+        parent.set(dep, id);
+        queue.push(dep);
+      }
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,29 @@
+import type { AppConfig } from './types';
+import type { IconFamily } from './values';
+
+export interface UsedFonts {
+  /** The concrete fonts the font provider chose for the configuration's text styles. */
+  readonly fontNames: ReadonlySet<string>;
+  /** The icon-font families of the configured icons. */
+  readonly iconFamilies: ReadonlySet<IconFamily>;
+}
+
+/** Every font the configuration's texts and icons are drawn with, so that only these are loaded. */
+export function usedFonts(config: AppConfig): UsedFonts {
+  const fontNames = new Set<string>();
+  const iconFamilies = new Set<IconFamily>();
+  const seen = new Set<object>();
+  const walk = (value: unknown) => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    const record = value as Record<string, unknown>;
+    if (typeof record.fontName === 'string') fontNames.add(record.fontName);
+    if (typeof record.codePoint === 'number' && typeof record.fontFamily === 'string') {
+      iconFamilies.add(record.fontFamily as IconFamily);
+    }
+    const children = value instanceof Map ? [...value.values()] : Object.values(record);
+    for (const child of children) walk(child);
+  };
+  walk(config);
+  return { fontNames, iconFamilies };
+}
