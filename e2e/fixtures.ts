@@ -31,15 +31,27 @@ interface AppOptions {
   readonly ping: PingAnswer;
 }
 
-/** The app on its start screen, the splash handed over. */
+/**
+ * The app on its start screen, the splash handed over. A test using it also fails when the page
+ * threw or the app reported an error (its crash reporter writes them to the console).
+ */
 export const test = base.extend<AppOptions & { app: Page }>({
   ping: [{ splashDelayMin: 0, splashDelayMax: 0, isEnabled: false }, { option: true }],
   app: async ({ page, ping }, provide) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await routeOutside(page, ping);
     await page.goto('/');
     await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
     await provide(page);
+    expect(errors.filter((line) => !REFUSED_REQUEST.test(line))).toEqual([]);
   },
 });
+
+/** The browser's own line for a request the test refused (video hosts, fonts of other sites). */
+const REFUSED_REQUEST = /^Failed to load resource: net::ERR_FAILED$/;
 
 export { expect };

@@ -41,11 +41,12 @@ function RouteScreen({ target, config }: { target: RouteTarget; config: AppConfi
 }
 
 /** Browser addresses for the routes, where screens have them (the web preview). */
-function linkingFor(table: RouteTable, startRoute: string) {
+function linkingFor(table: RouteTable, startRoute: string, navigation: RootNavigation) {
   if (!browserHistory.hasAddresses) return undefined;
   return {
     prefixes: [],
-    getStateFromPath: (path: string) => stateForAddress(path, table, startRoute),
+    getStateFromPath: (path: string) =>
+      stateForAddress(path, table, startRoute, navigation.hasStarted()),
     getPathFromState: (state: Parameters<typeof addressForState>[0]) =>
       addressForState(state, startRoute),
   };
@@ -55,7 +56,10 @@ function linkingFor(table: RouteTable, startRoute: string) {
 export function AppRouter({ config, services, assets, navigation, crashReporter }: Props) {
   const [routeState] = useState(createRouteState);
   const table = useMemo(() => buildRouteTable(config), [config]);
-  const linking = useMemo(() => linkingFor(table, config.startRoute), [table, config]);
+  const linking = useMemo(
+    () => linkingFor(table, config.startRoute, navigation),
+    [table, config, navigation],
+  );
   const background = toCssColour(config.theme.backgroundColour);
   const { attach } = navigation;
   const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background } };

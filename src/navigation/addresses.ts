@@ -22,7 +22,8 @@ function localPageParams(query: string): { route: string; url: string } | undefi
 }
 
 /**
- * The stack a browser address opens. The root address starts the app as a phone does; a
+ * The stack a browser address opens. The root address starts the app as a phone does, and once
+ * the app has started (back or forward to it, after a reload) it is the start screen; a
  * configured screen's address opens it over the start screen, so back leads home; the splash and
  * every unknown address open the start screen.
  */
@@ -30,11 +31,12 @@ export function stateForAddress(
   path: string,
   table: RouteTable,
   startRoute: string,
+  started = false,
 ): { routes: AddressedRoute[] } {
   const [address = '', query = ''] = path.split('#')[0]?.split('?') ?? [];
   const segment = address.replace(/^\/+|\/+$/g, '');
   const start = { name: startRoute };
-  if (segment === '') return { routes: [{ name: table.initialRoute }] };
+  if (segment === '') return { routes: [started ? start : { name: table.initialRoute }] };
   let route: string;
   try {
     route = `/${decodeURIComponent(segment)}`;

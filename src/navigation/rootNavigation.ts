@@ -17,6 +17,8 @@ export interface RootNavigation {
   /** The container, for services that watch it (crash-report breadcrumbs). */
   container(): unknown;
   currentRouteName(): string | undefined;
+  /** Whether the first screen has handed over to the start screen. */
+  hasStarted(): boolean;
   /** Called on every change of the stack: the key is ready once the splash has handed over. */
   onStackChange(): void;
 }
@@ -37,6 +39,7 @@ export function createRootNavigation(): RootNavigation {
     key,
     container: () => container,
     currentRouteName: () => container.getCurrentRoute()?.name,
+    hasStarted: () => ready,
     onStackChange() {
       // A screen opened over the splash would be swept away by its hand-over: wait for it.
       if (ready || !container.isReady()) return;

@@ -21,6 +21,11 @@ describe('browser addresses', () => {
     expect(stateForAddress(path, table, HOME).routes.map((route) => route.name)).toEqual(routes);
   });
 
+  test('the root address is the start screen once the app has started', () => {
+    const routes = stateForAddress('/', withSplash, HOME, true).routes;
+    expect(routes.map((route) => route.name)).toEqual([HOME]);
+  });
+
   test("a local page's address carries its page and file both ways", () => {
     const params = { route: LOCAL, url: `downloaded_assets${LOCAL}/more.html` };
     const address = addressForState(
