@@ -1,0 +1,156 @@
+/**
+ * The monkey run: a seeded random walk over the web export (dist/) at phone size, which stops at
+ * the first page error, unhandled rejection, console error, renderer crash or blank screen.
+ * `tsx scripts/monkey.ts [actions] [seed] [--url <address>] [--only-taps] [--verbose]`:
+ * 10,000 actions and seed 1 unless told; `--url` runs against that page instead of a preview of
+ * dist/; `--only-taps` taps interactive elements and does nothing else. Exits with 1 on a fault.
+ */
+import { chromium } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { MonkeyFailure, runMonkey } from '../e2e/monkey/monkey';
+
+const ROOT = join(__dirname, '..');
+
+interface Arguments {
+  readonly actions: number;
+  readonly seed: number;
+  readonly url: string | undefined;
+  readonly onlyTaps: boolean;
+  readonly verbose: boolean;
+}
+
+function parseArguments(argv: readonly string[]): Arguments {
+  const numbers: number[] = [];
+  let url: string | undefined;
+  let onlyTaps = false;
+  let verbose = false;
+  for (let index = 0; index < argv.length; index++) {
+    const argument = argv[index]!;
+    if (argument === '--url') {
+      url = argv[++index];
+      if (url === undefined) throw new Error('--url needs an address');
+    } else if (argument === '--only-taps') {
+      onlyTaps = true;
+    } else if (argument === '--verbose') {
+      verbose = true;
+    } else if (/^\d+$/.test(argument) && numbers.length < 2) {
+      numbers.push(Number(argument));
+    } else {
+      throw new Error(`Unknown argument ${JSON.stringify(argument)}`);
+    }
+  }
+  const [actions = 10_000, seed = 1] = numbers;
+  return { actions, seed, url, onlyTaps, verbose };
+}
+
+/** The system's Chromium, as the browser tests use it: nothing is downloaded. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+  }
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, 'localhost', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('No free port')),
+      );
+    });
+  });
+}
+
+/** Serves dist/ with the project's preview server and resolves once it answers. */
+async function servePreview(port: number): Promise<ChildProcess> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run export:web` first.');
+  }
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'scripts', 'serve-preview.ts'), String(port), 'dist'],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error('The preview server stopped');
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`The preview server did not answer on port ${port}`);
+}
+
+async function main(): Promise<number> {
+  const args = parseArguments(process.argv.slice(2));
+  let server: ChildProcess | undefined;
+  let url = args.url;
+  if (url === undefined) {
+    const port = await freePort();
+    server = await servePreview(port);
+    url = `http://localhost:${port}/`;
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const started = Date.now();
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const result = await runMonkey(page, {
+      actions: args.actions,
+      seed: args.seed,
+      url,
+      only: args.onlyTaps ? ['tap'] : undefined,
+      log: args.verbose
+        ? (line) => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s ${line}`)
+        : undefined,
+    });
+    console.log(
+      `Monkey run passed: ${result.actions} actions, seed ${result.seed}, ` +
+        `${result.seconds.toFixed(1)} s`,
+    );
+    return 0;
+  } catch (error) {
+    if (!(error instanceof MonkeyFailure)) throw error;
+    console.log(error.message);
+    const again = [String(args.actions), String(args.seed)];
+    if (args.url !== undefined) again.push('--url', args.url);
+    if (args.onlyTaps) again.push('--only-taps');
+    console.log(`Run it again with: npm run monkey -- ${again.join(' ')} --verbose`);
+    return 1;
+  } finally {
+    await browser.close();
+    server?.kill();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 2;
+  },
+);
