@@ -3,23 +3,12 @@
  * contentful paint, each load in a fresh context (a first visit: no cache), the telemetry ping
  * answered from here with no splash wait and every other request off this machine refused.
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-/** The system's Chromium, as the browser tests find it. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../scripts/chromiumPath';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -6,12 +6,13 @@
  * dist/; `--only-taps` taps interactive elements and does nothing else. Exits with 1 on a fault.
  */
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { MonkeyFailure, runMonkey } from '../e2e/monkey/monkey';
+import { chromiumPath } from './chromiumPath';
 
 const ROOT = join(__dirname, '..');
 
@@ -45,16 +46,6 @@ function parseArguments(argv: readonly string[]): Arguments {
   }
   const [actions = 10_000, seed = 1] = numbers;
   return { actions, seed, url, onlyTaps, verbose };
-}
-
-/** The system's Chromium, as the browser tests use it: nothing is downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
-  }
 }
 
 async function freePort(): Promise<number> {
