@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { animation } from '../platform/animation';
 
@@ -45,13 +45,14 @@ export function ProgressSpinner({ size, colour, strokeWidth, testID, accessibili
       <Animated.View
         testID={testID}
         style={[
-          styles.ring,
           {
             width: size,
             height: size,
             borderRadius: size / 2,
             borderWidth: strokeWidth,
             borderColor: colour,
+            // The open quarter that shows it turning; after the colour, which sets every side.
+            borderRightColor: 'transparent',
             transform: [{ rotate }],
           },
         ]}
@@ -59,5 +60,3 @@ export function ProgressSpinner({ size, colour, strokeWidth, testID, accessibili
     </View>
   );
 }
-
-const styles = StyleSheet.create({ ring: { borderRightColor: 'transparent' } });
