@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './scripts/chromiumPath';
+import { chromiumLaunchOptions } from './scripts/chromium';
 
 /** The built app's preview, and the example app's, each from its own export (E2E_PORT moves both). */
 const APP_PORT = Number(process.env.E2E_PORT ?? 8123);
@@ -13,15 +13,7 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     viewport: { width: 412, height: 915 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   projects: [
     {

@@ -12,7 +12,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { MonkeyFailure, runMonkey } from '../e2e/monkey/monkey';
-import { chromiumPath } from './chromiumPath';
+import { chromiumLaunchOptions } from './chromium';
 
 const ROOT = join(__dirname, '..');
 
@@ -96,15 +96,7 @@ async function main(): Promise<number> {
     server = await servePreview(port);
     url = `http://localhost:${port}/`;
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const started = Date.now();
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });

@@ -8,12 +8,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { BannerService } from '../../ads/bannerService';
+import { NativeAdService } from '../../ads/nativeAdService';
 import type { WebPageDescriptor } from '../../core/config/types';
 import { toCssColour } from '../../core/theme/colour';
 import { installGuardedZone } from '../../core/zone/guardedZone';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createRouteState } from '../../navigation/routeState';
+import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
@@ -33,11 +36,7 @@ import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
 import { createOpenExternally } from '../openExternally';
 import { WebScreen } from '../WebScreen';
 
-jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/fake'));
 jest.mock('../../platform/assetFiles', () => ({ createAssetFiles: () => mockFiles }));
-jest.mock('../../screens/page/PageScaffold', () => ({
-  PageScaffold: jest.requireActual('../testing/ScaffoldStandIn').ScaffoldStandIn,
-}));
 
 const config = testConfig();
 const videoPage = screenOf(config, PAGE_ONE, 'webPage');
@@ -57,12 +56,18 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
   }, []);
   const analytics = fakeAnalytics();
   const launcher = fakeUrlLauncher(['http', 'https', 'mailto']);
-  // The web screen reaches only the gateway and the launcher among the app's services.
-  const services = {
-    hub: new AnalyticsHub(analytics),
+  const hub = new AnalyticsHub(analytics);
+  const adsSdk = fakeAdsSdk();
+  const services: AppServices = {
+    hub,
     promptService: new PromptService(),
     openExternally: createOpenExternally(launcher),
-  } satisfies Partial<AppServices> as unknown as AppServices;
+    ads: {
+      bannerService: new BannerService({ sdk: adsSdk, events: hub, console }),
+      nativeAdService: new NativeAdService(hub),
+      sdk: adsSdk,
+    },
+  };
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
     <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>

@@ -15,3 +15,16 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
+
+/** How every run starts it: without the background traffic this closed network refuses. */
+export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  };
+}
