@@ -3,8 +3,18 @@ const preset = require('jest-expo/jest-preset');
 // ESM-only packages the app uses are transformed like the preset's own allow-list.
 const esmPackages = ['@noble/hashes'];
 
+// Tests load modules as CommonJS: a lazy import() becomes a require, which the runtime can run.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': [
+      babelJest,
+      { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
+    ],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')

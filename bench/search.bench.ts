@@ -1,7 +1,8 @@
 import Fuse from 'fuse.js';
 
 import type { AppConfig, ScreenDescriptor } from '../src/core/config/types';
-import { FUZZY_OPTIONS, SearchService, searchKey } from '../src/search/searchService';
+import { SearchService } from '../src/search/searchService';
+import { FUZZY_OPTIONS, searchKey } from '../src/search/tagIndex';
 import { entry, testConfig, webPage } from '../src/testing/fixtures';
 
 const SIZES = [1_000, 10_000] as const;

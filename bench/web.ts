@@ -9,7 +9,7 @@
  */
 import { mkdtempSync, rmSync, readFileSync, statSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type as osType, release } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { appDir } from '../appFolder';
@@ -19,6 +19,7 @@ import {
   adapterSdkImports,
   bundleOf,
   copyProject,
+  lazyWebChunks,
   packageOf,
   run,
   writeBlankApp,
@@ -249,9 +250,19 @@ function webBundle(builds: Builds): string[] {
     .filter(({ bytes }) => bytes > 0)
     .sort((a, b) => b.bytes - a.bytes);
   const lines = [
-    `Web bundle (JS): the app ${kB(app.totalBytes)} (${kB(gzipped(appFile))} gzipped), the blank app` +
+    `Web start-up bundle (JS): the app ${kB(app.totalBytes)} (${kB(gzipped(appFile))} gzipped), the blank app` +
       ` ${kB(blank.totalBytes)} (${kB(gzipped(blankFile))} gzipped): ${ratio(app.totalBytes, blank.totalBytes)}`,
-    `  What the app adds over the blank app, largest first (${CONTRIBUTORS} of ${added.length}):`,
+    ...wrap(
+      `  Loaded on demand, not at start-up: ${
+        lazyWebChunks(builds.app.web)
+          .map(
+            (file) => `${basename(file).replace(/-[0-9a-f]+\.js$/, '')} ${kB(statSync(file).size)}`,
+          )
+          .join(', ') || 'nothing'
+      }`,
+      '    ',
+    ),
+    `  What the app's start-up bundle adds over the blank app, largest first (${CONTRIBUTORS} of ${added.length}):`,
   ];
   for (const { owner, bytes, inBlank } of added.slice(0, CONTRIBUTORS)) {
     const files = largestFiles(app, owner, app.bytesByOwner.get(owner) ?? bytes);

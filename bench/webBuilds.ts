@@ -190,11 +190,29 @@ export function writeCardsFolder(from: string, to: string, count: number): void 
   writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
 }
 
-/** The one bundle of a platform in an export (`js` for the web, `hbc` for Android). */
+/** The bundle a platform starts from in an export (`js` for the web, `hbc` for Android). */
 export function bundleOf(exportDir: string, platform: 'web' | 'android'): string {
+  if (platform === 'web') return join(exportDir, webEntryPath(exportDir));
   const dir = join(exportDir, '_expo', 'static', 'js', platform);
-  const extension = platform === 'web' ? '.js' : '.hbc';
-  const files = readdirSync(dir).filter((name) => name.endsWith(extension));
-  if (files.length !== 1) throw new Error(`${dir}: expected one ${extension} bundle`);
+  const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`${dir}: expected one .hbc bundle`);
   return join(dir, files[0]!);
+}
+
+/** The web export's entry bundle, as its page loads it (relative to the export). */
+function webEntryPath(exportDir: string): string {
+  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const src = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
+  if (src === undefined) throw new Error(`${exportDir}/index.html loads no bundle`);
+  return src;
+}
+
+/** The web export's chunks loaded on demand: every bundle but the entry. */
+export function lazyWebChunks(exportDir: string): string[] {
+  const entry = join(exportDir, webEntryPath(exportDir));
+  const dir = join(exportDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name))
+    .filter((file) => file !== entry);
 }

@@ -86,7 +86,8 @@ function dependencyRules(platform) {
         from: { path: [`^(index\\.ts|scripts/[^/]+\\.ts)$`, `\\.${other}\\.tsx?$`] },
         to: {
           path: '^src/',
-          pathNot: [...TEST_ONLY, '^src/generated/', `\\.${other}\\.tsx?$`],
+          // Declaration files are read by the type checker, never imported.
+          pathNot: [...TEST_ONLY, '^src/generated/', `\\.${other}\\.tsx?$`, '\\.d\\.ts$'],
           reachable: false,
         },
       },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NativeUnit } from '../core/config/types';
 import { toCssColour } from '../core/theme/colour';
 import { useServices } from '../screens/AppContext';
-import { MaterialIcon } from '../screens/icons/Icon';
+import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
 import { useTheme } from '../screens/theme/ThemeContext';
 import { NativeAdView } from './NativeAdView';
 import { ProgressSpinner } from '../screens/ProgressSpinner';
@@ -50,7 +50,7 @@ export function NativeAdSlot({ unit, onFailed }: Props) {
       )}
       {failed && !loaded && (
         <View testID="native-ad-failed" style={styles.over}>
-          <MaterialIcon name="cancel" size={24} colour={onSurface} />
+          <MaterialIcon name={MATERIAL.close} size={24} colour={onSurface} />
           <View style={styles.gap} />
           <Text style={[styles.notice, { color: onSurface }]}>Ad failed to load</Text>
         </View>

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { requireEntry } from '../core/config/lookup';
 import type { AppConfig } from '../core/config/types';
+import type { Readiness } from '../core/readiness';
 import { toCssColour } from '../core/theme/colour';
 import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
 import { LocalPageScreen } from '../pages/LocalPageScreen';
@@ -31,13 +32,26 @@ interface Props {
   readonly assets: AssetManifest;
   readonly navigation: RootNavigation;
   readonly crashReporter: CrashReporter;
+  /** The fonts the screens draw with; the splash, which has no text, does not wait for them. */
+  readonly fonts: Readiness;
 }
 
-function RouteScreen({ target, config }: { target: RouteTarget; config: AppConfig }) {
-  if (target.kind === 'entry') return <ScreenForEntry entry={target.entry} />;
+function RouteScreen({
+  target,
+  config,
+  fonts,
+}: {
+  target: RouteTarget;
+  config: AppConfig;
+  fonts: Readiness;
+}) {
+  const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
+  if (target.kind === 'entry') return fontsReady ? <ScreenForEntry entry={target.entry} /> : null;
   const next = requireEntry(config, config.startRoute).screen;
   // The splash route exists only when the configuration has a splash.
-  return config.splash ? <SplashScreen splash={config.splash} next={next} /> : null;
+  return config.splash ? (
+    <SplashScreen splash={config.splash} next={next} nextReady={fonts.settled} />
+  ) : null;
 }
 
 /** Browser addresses for the routes, where screens have them (the web preview). */
@@ -53,7 +67,7 @@ function linkingFor(table: RouteTable, startRoute: string, navigation: RootNavig
 }
 
 /** The root of the interface: the configuration, the services and one route per screen. */
-export function AppRouter({ config, services, assets, navigation, crashReporter }: Props) {
+export function AppRouter({ config, services, assets, navigation, crashReporter, fonts }: Props) {
   const [routeState] = useState(createRouteState);
   const table = useMemo(() => buildRouteTable(config), [config]);
   const linking = useMemo(
@@ -90,7 +104,7 @@ export function AppRouter({ config, services, assets, navigation, crashReporter 
                 >
                   {[...table.routes].map(([route, target]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <RouteScreen target={target} config={config} />}
+                      {() => <RouteScreen target={target} config={config} fonts={fonts} />}
                     </Stack.Screen>
                   ))}
                   <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageScreen} />

@@ -100,6 +100,9 @@ export function useSearchResultsShown(): boolean {
 
 /** What the Search action does: sends `OpenSearch` to the screen's bar. */
 export function useOpenSearch(): () => void {
-  const bar = useSearchBarModel();
-  return useCallback(() => bar.open(), [bar]);
+  const { searchModel, barModel } = useSearchHost();
+  return useCallback(() => {
+    searchModel.prepare();
+    barModel.open();
+  }, [searchModel, barModel]);
 }

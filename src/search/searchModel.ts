@@ -59,6 +59,8 @@ export function searchStatesEqual(a: SearchState, b: SearchState): boolean {
 /** What the model needs of the service: one search over a configuration. */
 export interface SearchRunner {
   search(query: string, config: AppConfig): Promise<readonly SearchResult[]>;
+  /** Gets ready for searches to come, such as by loading the matcher. */
+  prepare?(): void;
 }
 
 /** Turns each change of the search text into a state for the results panel. */
@@ -72,6 +74,11 @@ export class SearchModel {
   constructor(private readonly service: SearchRunner) {}
 
   readonly get = (): SearchState => this.holder.get();
+
+  /** The bar is opening: searches are about to come. */
+  prepare(): void {
+    this.service.prepare?.();
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => this.holder.subscribe(listener);
 

@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { AppConfig } from '../core/config/types';
 import { usedFonts } from '../core/config/usedFonts';
 import { once } from '../core/once';
+import { Readiness } from '../core/readiness';
 import { StateHolder } from '../core/stateHolder';
 import { AppRouter } from '../navigation/AppRouter';
 import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
@@ -28,11 +29,17 @@ interface Attached extends Omit<RootParts, 'setUpPush'> {
 
 const attached = new StateHolder<Attached | null>(null);
 
-/** Only the fonts the configuration draws with are loaded before the first screen. */
-const firstScreenFonts = once(() => {
+/**
+ * The fonts the configuration draws with (and only those), loading from the first call on: the
+ * entry point makes it while the rest of the app starts. A font that fails to load leaves its
+ * texts in the system font rather than keeping the app closed.
+ */
+export const startScreenFonts = once(() => {
   const used = usedFonts(appConfig());
   const text = Object.entries(fonts.files).filter(([name]) => used.fontNames.has(name));
-  return { ...Object.fromEntries(text), ...iconFontsFor(used.iconFamilies) };
+  return Readiness.of(
+    fonts.load({ ...Object.fromEntries(text), ...iconFontsFor(used.iconFamilies) }),
+  );
 });
 
 /**
@@ -49,15 +56,17 @@ export function attachRoot({ setUpPush, ...root }: RootParts): void {
 
 /**
  * The component registered with the platform at load. It draws nothing until the start-up has
- * attached the root and the fonts the first screen needs are ready.
+ * attached the root and, unless the app opens on its splash, the fonts are ready. The splash
+ * draws no text: it comes up at once, and the screens wait for the fonts behind it.
  */
 export function RootGate() {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
-  const fontsReady = fonts.useFontsReady(firstScreenFonts());
-  const ready = root !== null && fontsReady;
+  const fonts = startScreenFonts();
+  const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
+  const ready = root !== null && (fontsReady || root.config.splash !== undefined);
   useEffect(() => {
     if (ready) launchScreen.release();
   }, [ready]);
   if (!ready) return null;
-  return <AppRouter {...root} crashReporter={crashReporter} />;
+  return <AppRouter {...root} fonts={fonts} crashReporter={crashReporter} />;
 }

@@ -20,10 +20,12 @@ import { PushSetup } from '../push/pushSetup';
 import { AnalyticsPreferenceTracker } from '../telemetry/analyticsPreferenceTracker';
 import { setTelemetryClient, TelemetryClient } from '../telemetry/telemetryClient';
 import { appConfig } from './appConfig';
-import { attachRoot, RootGate } from './RootGate';
+import { attachRoot, RootGate, startScreenFonts } from './RootGate';
 import { startApp } from './startApp';
 
 launchScreen.keep();
+// The font files load while the rest of the app starts.
+startScreenFonts();
 rootRegistry.register(RootGate);
 
 startApp({

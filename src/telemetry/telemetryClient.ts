@@ -4,7 +4,6 @@ import { pickDelay } from '../core/pickDelay';
 import { detach } from '../core/zone/guardedZone';
 import type { HttpClient } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
-import { impressionSignature } from './impressionSignature';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -146,6 +145,8 @@ export class TelemetryClient {
     try {
       const { appUuid, key } = this.deps.settings;
       const time = this.nowText();
+      // Loaded on the first report: the start-up does not need the signing code.
+      const { impressionSignature } = await import('./impressionSignature');
       const address = this.address(EVENT_PATH, [
         ['_v', '3'],
         ['a', appUuid],

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { BannerService } from '../ads/bannerService';
 import { NativeAdService } from '../ads/nativeAdService';
 import type { AppConfig, BannerUnit, NativeUnit } from '../core/config/types';
+import { Readiness } from '../core/readiness';
 import { installGuardedZone } from '../core/zone/guardedZone';
 import { fakeAdsSdk, type FakeAdsSdk } from '../platform/ads/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
@@ -23,6 +24,8 @@ interface Options {
   readonly nativeUnit?: NativeUnit;
   readonly bannerUnit?: BannerUnit;
   readonly adsSdk?: FakeAdsSdk;
+  /** The fonts' loading; ready from the start unless given. */
+  readonly fonts?: Readiness;
 }
 
 /** The whole app shell over fakes of every outside service, starting on its first route. */
@@ -53,6 +56,7 @@ export async function renderApp(options: Options = {}) {
       assets={testAssets}
       navigation={navigation}
       crashReporter={crash}
+      fonts={options.fonts ?? Readiness.ready()}
     />,
   );
   return { screen, analytics, crash, config, adsSdk, navigation };

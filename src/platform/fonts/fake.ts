@@ -9,6 +9,11 @@ export function fakeFonts(): FontProvider {
       Lato: { '400normal': 'Lato_400Regular', '700normal': 'Lato_700Bold' },
     }),
     files: {},
-    useFontsReady: () => true,
+    icons: {
+      material: { family: 'material', file: 'material.ttf', weight: 'normal' },
+      FontAwesome5_Solid: { family: 'FontAwesome5Free-Solid', file: 'solid.ttf', weight: 'normal' },
+      FontAwesome5: { family: 'FontAwesome5Free-Regular', file: 'regular.ttf', weight: 'normal' },
+    },
+    load: async () => {},
   };
 }

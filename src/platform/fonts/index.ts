@@ -3,7 +3,15 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { useFonts } from 'expo-font';
+// The icon sets' font files alone: their glyph-name tables (about 100 kB of the browser bundle)
+// are not needed, since the app draws code points. A moved file fails the build, not the app.
+/* eslint-disable no-restricted-imports */
+import fontAwesomeRegular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import fontAwesomeSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+/* eslint-enable no-restricted-imports */
+import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { createFontStyle, type FontCatalogue } from '../../core/theme/fontProvider';
 import type { FontProvider } from './types';
@@ -17,12 +25,24 @@ const catalogue: FontCatalogue = {
   Lato: { '400normal': 'Lato_400Regular', '700normal': 'Lato_700Bold' },
 };
 
+// iOS picks a face by weight too: the two Font Awesome styles are told apart by it there.
+const ios = Platform.OS === 'ios';
+
 export const fonts = {
   fontStyle: createFontStyle(catalogue),
   files: { Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Lato_400Regular, Lato_700Bold },
-  useFontsReady(files) {
-    const [loaded, error] = useFonts(files);
-    // A font that fails to load falls back to the system font rather than keeping the app closed.
-    return loaded || error !== null;
+  icons: {
+    material: { family: 'material', file: materialIcons, weight: 'normal' },
+    FontAwesome5_Solid: {
+      family: 'FontAwesome5Free-Solid',
+      file: fontAwesomeSolid,
+      weight: ios ? '700' : 'normal',
+    },
+    FontAwesome5: {
+      family: 'FontAwesome5Free-Regular',
+      file: fontAwesomeRegular,
+      weight: ios ? '400' : 'normal',
+    },
   },
+  load: (files) => loadAsync(files),
 } satisfies FontProvider;

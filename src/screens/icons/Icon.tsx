@@ -1,12 +1,22 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ActionIcon } from '../../core/config/actions';
 import type { IconFamily, IconSpec } from '../../core/config/values';
-import type { FontFile } from '../../platform/fonts/types';
-import { fontAwesomeName } from './fontAwesomeGlyphs';
+import { fonts } from '../../platform/fonts';
+import type { FontFile, IconFont } from '../../platform/fonts/types';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+/** The Material icons the app draws, by name, with their code points in the Material font. */
+export const MATERIAL_GLYPHS = {
+  info: 0xe88e,
+  search: 0xe8b6,
+  refresh: 0xe5d5,
+  'arrow-back': 0xe5c4,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  cancel: 0xe5c9,
+} as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 
 /** Material icons by what they show. */
 export const MATERIAL = {
@@ -14,26 +24,47 @@ export const MATERIAL = {
   search: 'search',
   refresh: 'refresh',
   back: 'arrow-back',
-  error: 'error-outline',
   menu: 'menu',
   overflow: 'more-vert',
+  close: 'cancel',
 } as const satisfies Record<string, MaterialIconName>;
-
-const FONT_AWESOME_FILES: Readonly<Record<IconFamily, string>> = {
-  FontAwesome5_Solid: 'FontAwesome5Free-Solid',
-  FontAwesome5: 'FontAwesome5Free-Regular',
-};
 
 /** The icon fonts to load: Material for the app's own actions, and the configured families. */
 export function iconFontsFor(families: ReadonlySet<IconFamily>): Record<string, FontFile> {
-  const fontAwesome = FontAwesome5.font as Record<string, FontFile>;
-  const files: Record<string, FontFile> = { ...MaterialIcons.font };
-  for (const family of families) {
-    const name = FONT_AWESOME_FILES[family];
-    const file = fontAwesome[name];
-    if (file !== undefined) files[name] = file;
+  const files: Record<string, FontFile> = {};
+  for (const font of [
+    fonts.icons.material,
+    ...[...families].map((family) => fonts.icons[family]),
+  ]) {
+    files[font.family] = font.file;
   }
   return files;
+}
+
+/** One glyph of an icon font, as the icon sets draw it: a text that is not selectable or scaled. */
+function Glyph({
+  font,
+  codePoint,
+  size,
+  colour,
+}: {
+  font: IconFont;
+  codePoint: number;
+  size: number;
+  colour: string;
+}) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        styles.glyph,
+        { fontFamily: font.family, fontWeight: font.weight, fontSize: size, color: colour },
+      ]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
 }
 
 export function ConfiguredIcon({
@@ -46,11 +77,11 @@ export function ConfiguredIcon({
   colour: string;
 }) {
   return (
-    <FontAwesome5
-      name={fontAwesomeName(icon.codePoint)}
-      solid={icon.fontFamily === 'FontAwesome5_Solid'}
+    <Glyph
+      font={fonts.icons[icon.fontFamily]}
+      codePoint={icon.codePoint}
       size={size}
-      color={colour}
+      colour={colour}
     />
   );
 }
@@ -64,7 +95,14 @@ export function MaterialIcon({
   size: number;
   colour: string;
 }) {
-  return <MaterialIcons name={name} size={size} color={colour} />;
+  return (
+    <Glyph
+      font={fonts.icons.material}
+      codePoint={MATERIAL_GLYPHS[name]}
+      size={size}
+      colour={colour}
+    />
+  );
 }
 
 export function ActionIconView({
@@ -82,3 +120,5 @@ export function ActionIconView({
     <ConfiguredIcon icon={icon.icon} size={size} colour={colour} />
   );
 }
+
+const styles = StyleSheet.create({ glyph: { fontStyle: 'normal' } });

@@ -25,6 +25,8 @@ interface Props {
   readonly splash: SplashSpec;
   /** The start screen, which replaces the splash. */
   readonly next: ScreenDescriptor;
+  /** Settles once the start screen can be drawn (its fonts); the splash stays until then. */
+  readonly nextReady?: Promise<void>;
   /** The collaborators below default to the process-wide ones; tests hand in their own. */
   readonly telemetry?: SplashDelaySource;
   readonly clock?: Clock;
@@ -32,6 +34,7 @@ interface Props {
   readonly random?: Random;
 }
 
+const READY = Promise.resolve();
 const LOGO_SIDE = 80;
 const INDICATOR_STROKE = 4;
 
@@ -43,6 +46,7 @@ const INDICATOR_STROKE = 4;
 export function SplashScreen({
   splash,
   next,
+  nextReady = READY,
   telemetry = telemetryClient(),
   clock = systemClock,
   systemBars = platformSystemBars,
@@ -60,7 +64,7 @@ export function SplashScreen({
     const timer = new SplashTimer(clock, () => {
       // No delay is taken once the splash is leaving.
       subscription?.cancel();
-      detach(hub.runTrackerStep(next, () => navigator.resetTo(next.route)));
+      detach(nextReady.then(() => hub.runTrackerStep(next, () => navigator.resetTo(next.route))));
     });
     timer.start(pickDelay(splash.minDurationMs, splash.maxDurationMs, random));
     subscription = telemetry.splashDelays.listen((delayMs) => timer.restart(delayMs));
@@ -69,7 +73,7 @@ export function SplashScreen({
       subscription.cancel();
       systemBars.show();
     };
-  }, [clock, hub, navigator, next, random, splash, systemBars, telemetry]);
+  }, [clock, hub, navigator, next, nextReady, random, splash, systemBars, telemetry]);
 
   // The splash's own box, which is the window except where the app stands in a column.
   const { width, height } = measured ?? windowSize;

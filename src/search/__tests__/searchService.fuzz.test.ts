@@ -4,7 +4,8 @@ import { descriptorsEqual } from '../../core/config/equality';
 import type { AppConfig, ScreenDescriptor } from '../../core/config/types';
 import { about, dashboard, entry, localPage, testConfig, webPage } from '../../testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { SearchService, searchKey } from '../searchService';
+import { SearchService } from '../searchService';
+import { searchKey } from '../tagIndex';
 
 jest.setTimeout(fuzzTimeoutMs);
 

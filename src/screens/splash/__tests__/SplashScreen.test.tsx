@@ -29,10 +29,17 @@ interface Options {
   readonly draw?: number;
   /** The body of the telemetry service's ping answers until a test changes it. */
   readonly pingAnswer?: string;
+  /** What the start screen waits for before it can be drawn. */
+  readonly nextReady?: Promise<void>;
 }
 
 /** The splash as the first route of a stack holding the start screen, over a real hub and client. */
-async function renderSplash({ splash = {}, draw = 0.5, pingAnswer = '{}' }: Options = {}) {
+async function renderSplash({
+  splash = {},
+  draw = 0.5,
+  pingAnswer = '{}',
+  nextReady,
+}: Options = {}) {
   const config = testConfig();
   const next = screenOf(config, HOME, 'dashboard');
   const analytics = fakeAnalytics();
@@ -72,6 +79,7 @@ async function renderSplash({ splash = {}, draw = 0.5, pingAnswer = '{}' }: Opti
               <SplashScreen
                 splash={testSplash(splash)}
                 next={next}
+                nextReady={nextReady}
                 telemetry={telemetry}
                 clock={systemClock}
                 systemBars={bars}
@@ -135,6 +143,19 @@ describe('the splash screen', () => {
     expect(screen.getByText('Start screen')).toBeOnTheScreen();
     expect(routes()).toEqual([HOME]);
     expect(bars.calls).toEqual(['hide', 'show']);
+  });
+
+  test('stays past its time until the start screen can be drawn, then leaves at once', async () => {
+    let fontsLoaded = () => {};
+    const nextReady = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { endedAt, advanceTo, routes } = await renderSplash({ nextReady });
+    await advanceTo(6000);
+    expect(endedAt).toEqual([]);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+
+    await act(async () => fontsLoaded());
+    expect(endedAt).toEqual([6000]);
+    expect(routes()).toEqual([HOME]);
   });
 
   test('removed before its time, it shows the bars again and opens nothing', async () => {
