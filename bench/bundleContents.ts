@@ -82,7 +82,16 @@ export interface BundleContents {
 }
 
 const MODULE_START = /^__d\(/;
-const MODULE_END = /,(\d+),\[([\d,]*)\](?:,"[^"]*")?\);\s*$/;
+// Dependencies are a list, or an object with the addresses of lazily loaded chunks ("paths").
+const MODULE_END = /,(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);\s*$/;
+
+function dependencyIds(text: string): number[] {
+  if (text.startsWith('[')) return text === '[]' ? [] : text.slice(1, -1).split(',').map(Number);
+  const deps = JSON.parse(text) as Record<string, unknown>;
+  return Object.entries(deps)
+    .filter(([key]) => /^\d+$/.test(key))
+    .map(([, id]) => Number(id));
+}
 const RUN = /^__r\((\d+)\);/;
 
 /**
@@ -129,7 +138,7 @@ export function readBundle(bundleFile: string, mapFile = `${bundleFile}.map`): B
     text.forEach((line) => add(source, line));
     const ends = MODULE_END.exec(text.join('\n'));
     if (!ends) throw new Error(`${bundleFile}: module ${index} has no id`);
-    const deps = ends[2] === '' ? [] : ends[2]!.split(',').map(Number);
+    const deps = dependencyIds(ends[2]!);
     modules.set(Number(ends[1]), { source, deps });
   });
   const entries = lines.slice(trailer).flatMap((line) => {

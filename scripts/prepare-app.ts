@@ -4,7 +4,7 @@
  * per file), and places its asset folders where the browser preview serves them verbatim, so that
  * local pages keep their relative links, beside the preview's page template. Stops with the problem lines when the folder is not valid.
  */
-import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { appDir } from '../appFolder';
@@ -15,6 +15,8 @@ import {
   listFiles,
   problemLines,
 } from '../src/appFile/checkAppFolder';
+import { previewPage } from '../src/appFile/previewPage';
+import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');
 const folder = appDir();
@@ -55,6 +57,8 @@ rmSync(publicDir, { recursive: true, force: true });
 for (const assetFolder of ASSET_FOLDERS) {
   cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
 }
-// The preview's page around the app.
-cpSync(join(root, 'web', 'index.html'), join(publicDir, 'index.html'));
+// The preview's page around the app, showing the app's launch screen until the app draws.
+const app = JSON.parse(readFileSync(result.configFile, 'utf8')) as AppFile;
+const template = readFileSync(join(root, 'web', 'index.html'), 'utf8');
+writeFileSync(join(publicDir, 'index.html'), previewPage(template, app));
 console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);

@@ -1,7 +1,12 @@
 import { DefaultTheme, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { requireEntry } from '../core/config/lookup';
 import type { AppConfig } from '../core/config/types';
@@ -23,6 +28,19 @@ import { createRouteState, nextRouteState } from './routeState';
 import { buildRouteTable, type RouteTable, type RouteTarget } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * The insets known before the first frame, so that the screens are drawn at once rather than
+ * after a measuring pass: the phone's own, or none in a browser (which has no system bars).
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 const { GestureRoot } = drawerLayout;
 const { PreviewFrame } = previewFrame;
 
@@ -81,7 +99,7 @@ export function AppRouter({ config, services, assets, navigation, crashReporter,
   return (
     <GestureRoot>
       <PreviewFrame background={background}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <AppProvider value={{ config, services, assets, routeState }}>
             <ThemeProvider theme={config.theme}>
               <NavigationContainer

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Card } from '../../core/config/types';
@@ -20,8 +20,11 @@ interface Props {
   readonly window: GridWindow;
 }
 
-/** The staggered grid; each instance keeps its own card list, so removals last as long as it does. */
-export function DashboardGrid({ cards, columns, width, window }: Props) {
+/**
+ * The staggered grid; each instance keeps its own card list, so removals last as long as it does.
+ * It redraws only when its cards, columns, width or mounted band change.
+ */
+export const DashboardGrid = memo(function DashboardGrid({ cards, columns, width, window }: Props) {
   const [shown, setShown] = useState(cards);
   const placement = useMemo(() => placeTiles(shown.map(cardTile), columns), [shown, columns]);
   const cell = width / columns;
@@ -50,7 +53,7 @@ export function DashboardGrid({ cards, columns, width, window }: Props) {
       })}
     </View>
   );
-}
+});
 
 function cardKey(card: Card, index: number): string {
   return card.kind === 'nativeAd' ? `native-${index}` : `${card.kind}-${card.image}-${index}`;

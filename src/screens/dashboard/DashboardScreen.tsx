@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,12 +27,14 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
   const cards = dashboardCards(config, descriptor);
   const header = insets.top + TOOLBAR_HEIGHT;
   const stepSize = Math.max(1, windowHeight * WINDOW_STEP);
+  // The first frame mounts the tiles in view; the margins kept mounted follow just after it.
+  const withMargins = useDeferredValue(true, false);
   const gridWindow = useMemo(
     () => ({
-      top: step * stepSize - header - 2 * windowHeight,
-      bottom: step * stepSize - header + 3 * windowHeight,
+      top: step * stepSize - header - (withMargins ? 2 : 0) * windowHeight,
+      bottom: step * stepSize - header + (withMargins ? 3 : 1) * windowHeight,
     }),
-    [step, stepSize, header, windowHeight],
+    [step, stepSize, header, windowHeight, withMargins],
   );
 
   return (
@@ -44,7 +46,15 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
       alwaysBounceVertical
       overScrollMode="always"
       scrollEventThrottle={16}
-      onLayout={(event) => setLayout(event.nativeEvent.layout)}
+      onLayout={(event) => {
+        const { width: newWidth, height: newHeight } = event.nativeEvent.layout;
+        // The same size again redraws nothing.
+        setLayout((current) =>
+          current.width === newWidth && current.height === newHeight
+            ? current
+            : { width: newWidth, height: newHeight },
+        );
+      }}
       onScroll={(event) => setStep(Math.floor(event.nativeEvent.contentOffset.y / stepSize))}
     >
       <PageAppBar descriptor={descriptor} />

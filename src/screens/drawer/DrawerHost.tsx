@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../../navigation/useBackLayer';
@@ -12,6 +12,8 @@ function PageDrawer({ children }: { children: ReactNode }) {
   const layer = useBackLayer();
   const { isOpen, open, close } = layer;
   const control = useMemo<DrawerControl>(() => ({ open, close }), [open, close]);
+  // The closed drawer's entries are built just after the page's first frame, not before it.
+  const contentBuilt = useDeferredValue(true, false) || isOpen;
   return (
     <DrawerControlContext.Provider value={control}>
       <DrawerLayout
@@ -21,7 +23,7 @@ function PageDrawer({ children }: { children: ReactNode }) {
         renderDrawerContent={() => (
           // A closed drawer is off screen: keep it out of reach of screen readers too.
           <View aria-hidden={!isOpen} style={styles.fill}>
-            <DrawerContent control={control} />
+            {contentBuilt && <DrawerContent control={control} />}
           </View>
         )}
       >

@@ -17,11 +17,16 @@ interface Fade {
   readonly progress: Animated.Value | number;
   /** Whether the second child is drawn: once faded out it is taken out of the page. */
   readonly secondDrawn: boolean;
+  /** Whether the second child exists: from its first showing on, kept with its state. */
+  readonly secondMounted: boolean;
 }
 
 function useFade(showSecond: boolean): Fade {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [settled, setSettled] = useState(showSecond);
+  // Nothing of the second child is built before it is first asked for.
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
   useEffect(() => {
     if (!animation.enabled) return;
     const fade = Animated.timing(progress, {
@@ -36,17 +41,18 @@ function useFade(showSecond: boolean): Fade {
     return () => fade.stop();
   }, [progress, showSecond]);
   if (!animation.enabled) {
-    return { progress: showSecond ? 1 : 0, secondDrawn: showSecond };
+    return { progress: showSecond ? 1 : 0, secondDrawn: showSecond, secondMounted };
   }
-  return { progress, secondDrawn: showSecond || settled };
+  return { progress, secondDrawn: showSecond || settled, secondMounted };
 }
 
 /**
  * Cross-fades between two stacked children; the second is stretched over the first's area. The
- * first stays laid out underneath, so a grid keeps its scroll position while covered.
+ * first stays laid out underneath, so a grid keeps its scroll position while covered. The second
+ * is built when first shown, so a page that never shows it never pays for it.
  */
 export function CrossFade({ showSecond, first, second, clip }: Props) {
-  const { progress, secondDrawn } = useFade(showSecond);
+  const { progress, secondDrawn, secondMounted } = useFade(showSecond);
   const firstOpacity =
     typeof progress === 'number'
       ? 1 - progress
@@ -60,7 +66,7 @@ export function CrossFade({ showSecond, first, second, clip }: Props) {
       >
         {first}
       </Animated.View>
-      {second !== null && (
+      {second !== null && secondMounted && (
         <Animated.View
           pointerEvents={showSecond ? 'auto' : 'none'}
           aria-hidden={!showSecond}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { systemClock, type Clock, type Random } from '../../core/clock';
@@ -79,11 +79,35 @@ export function SplashScreen({
   const { width, height } = measured ?? windowSize;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-    setMeasured({ width: boxWidth, height: boxHeight });
+    setMeasured((current) =>
+      current?.width === boxWidth && current.height === boxHeight
+        ? current
+        : { width: boxWidth, height: boxHeight },
+    );
   };
   const indicator = indicatorPosition(splash, width, height);
+  const logo = useAsset(splash.logo);
+  // The pictures come one render after the black box, at low priority: a splash that ends at
+  // once (a zero delay) is then never drawn beyond that box.
+  const pictured = useDeferredValue(true, false);
   return (
     <View testID="splash" style={styles.fill} onLayout={onLayout}>
+      {pictured && <SplashPictures splash={splash} indicator={indicator} logo={logo} />}
+    </View>
+  );
+}
+
+function SplashPictures({
+  splash,
+  indicator,
+  logo,
+}: {
+  splash: SplashSpec;
+  indicator: ReturnType<typeof indicatorPosition>;
+  logo: ReturnType<typeof useAsset>;
+}) {
+  return (
+    <>
       <CoverImage path={splash.image} />
       <View
         style={[
@@ -100,12 +124,12 @@ export function SplashScreen({
       <View style={styles.centre} pointerEvents="none">
         <Image
           accessibilityIgnoresInvertColors
-          source={useAsset(splash.logo)}
+          source={logo}
           resizeMode="contain"
           style={styles.logo}
         />
       </View>
-    </View>
+    </>
   );
 }
 

@@ -10,39 +10,44 @@ import fontAwesomeRegular from '@expo/vector-icons/build/vendor/react-native-vec
 import fontAwesomeSolid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 /* eslint-enable no-restricted-imports */
-import { loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 
-import { createFontStyle, type FontCatalogue } from '../../core/theme/fontProvider';
-import type { FontProvider } from './types';
+import { createFontStyle } from '../../core/theme/fontProvider';
+import type { IconFont, IconFontName } from './types';
 
-const catalogue: FontCatalogue = {
+/** The concrete fonts of each family, by weight and style. */
+export const fontStyle = createFontStyle({
   Roboto: {
     '300normal': 'Roboto_300Light',
     '400normal': 'Roboto_400Regular',
     '500normal': 'Roboto_500Medium',
   },
   Lato: { '400normal': 'Lato_400Regular', '700normal': 'Lato_700Bold' },
+});
+
+export const textFontFiles = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Lato_400Regular,
+  Lato_700Bold,
 };
 
-// iOS picks a face by weight too: the two Font Awesome styles are told apart by it there.
-const ios = Platform.OS === 'ios';
-
-export const fonts = {
-  fontStyle: createFontStyle(catalogue),
-  files: { Roboto_300Light, Roboto_400Regular, Roboto_500Medium, Lato_400Regular, Lato_700Bold },
-  icons: {
+/** The icon fonts, given the weights a platform picks the two Font Awesome styles by. */
+export function iconFonts(weights: {
+  solid: IconFont['weight'];
+  regular: IconFont['weight'];
+}): Record<IconFontName, IconFont> {
+  return {
     material: { family: 'material', file: materialIcons, weight: 'normal' },
     FontAwesome5_Solid: {
       family: 'FontAwesome5Free-Solid',
       file: fontAwesomeSolid,
-      weight: ios ? '700' : 'normal',
+      weight: weights.solid,
     },
     FontAwesome5: {
       family: 'FontAwesome5Free-Regular',
       file: fontAwesomeRegular,
-      weight: ios ? '400' : 'normal',
+      weight: weights.regular,
     },
-  },
-  load: (files) => loadAsync(files),
-} satisfies FontProvider;
+  };
+}
