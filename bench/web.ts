@@ -24,6 +24,7 @@ import {
   run,
   writeBlankApp,
   writeCardsFolder,
+  writeZeroSplashFolder,
 } from './webBuilds';
 
 const root = join(__dirname, '..');
@@ -67,12 +68,17 @@ async function build(work: string, appFolder: string) {
   writeBlankApp(root, blankSdks, sdks);
   copyProject(root, nativeCopy);
   copyProject(root, webCopy);
+  // The browser builds start with a splash of zero time, from which the card variants are made.
+  const startFolder = 'bench-start';
+  writeZeroSplashFolder(join(webCopy, appFolder), join(webCopy, startFolder));
   for (const count of [FEW_CARDS, MANY_CARDS]) {
-    writeCardsFolder(join(webCopy, appFolder), join(webCopy, `bench-cards-${count}`), count);
+    writeCardsFolder(join(webCopy, startFolder), join(webCopy, `bench-cards-${count}`), count);
   }
 
   const env = { APP_DIR: appFolder };
-  const prepare = (cwd: string) => run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env });
+  const webEnv = { APP_DIR: startFolder };
+  const prepare = (cwd: string, environment: Record<string, string>) =>
+    run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env: environment });
   const expoExport = (platform: 'web' | 'android', outputDir: string) => [
     'expo',
     'export',
@@ -89,17 +95,17 @@ async function build(work: string, appFolder: string) {
     run('npx', expoExport('web', 'dist'), { cwd: blank }),
     run('npx', expoExport('android', 'dist'), { cwd: blankSdks }),
     (async () => {
-      await prepare(nativeCopy);
+      await prepare(nativeCopy, env);
       await run('npx', expoExport('android', 'dist'), { cwd: nativeCopy, env });
     })(),
     (async () => {
-      await prepare(webCopy);
-      await run('npx', expoExport('web', 'dist'), { cwd: webCopy, env });
+      await prepare(webCopy, webEnv);
+      await run('npx', expoExport('web', 'dist'), { cwd: webCopy, env: webEnv });
       for (const count of [FEW_CARDS, MANY_CARDS]) {
         await run(
           'npx',
           ['tsx', 'scripts/export-web.ts', `bench-cards-${count}`, `dist-cards-${count}`],
-          { cwd: webCopy, env },
+          { cwd: webCopy, env: webEnv },
         );
       }
     })(),
@@ -158,7 +164,7 @@ async function browserBenchmarks(builds: Builds): Promise<string[]> {
       timesLine(label, ours, base, time, 'the blank app');
     return [
       `Web start-up in Chromium ${browser.version()}, the app against a blank Expo app with the same router`,
-      `(zero splash delay, ${ROUNDS} first visits each, alternately; goal 1.3 x or less)`,
+      `(a splash of zero time, ${ROUNDS} first visits each, alternately; goal 1.3 x or less)`,
       startUp('start screen shown', (sample) => sample.shown),
       startUp('first contentful paint', (sample) => sample.paint),
       startUp('of which the bundle loaded and run', (sample) => sample.bundleRun),

@@ -169,6 +169,22 @@ interface CardRef {
 interface AppFileScreens {
   startRoute: string;
   screens: { kind: string; route: string; cardRefs?: CardRef[] }[];
+  splash?: { minDurationMs: number; maxDurationMs: number };
+}
+
+/**
+ * Copies an app folder with a splash of zero time, so that a start-up measures the app's own
+ * work up to its start screen and no wait of the splash (nor the telemetry round trip).
+ */
+export function writeZeroSplashFolder(from: string, to: string): void {
+  cpSync(from, to, { recursive: true });
+  const file = join(to, 'config.json');
+  const config = JSON.parse(readFileSync(file, 'utf8')) as AppFileScreens;
+  if (config.splash !== undefined) {
+    config.splash.minDurationMs = 0;
+    config.splash.maxDurationMs = 0;
+  }
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
 }
 
 /**

@@ -12,6 +12,7 @@ import { requireEntry } from '../core/config/lookup';
 import type { AppConfig } from '../core/config/types';
 import type { Readiness } from '../core/readiness';
 import { toCssColour } from '../core/theme/colour';
+import { detach } from '../core/zone/guardedZone';
 import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
 import { LocalPageScreen } from '../pages/LocalPageScreen';
 import { browserHistory } from '../platform/browserHistory';
@@ -25,7 +26,7 @@ import { ThemeProvider } from '../screens/theme/ThemeContext';
 import { addressForState, stateForAddress } from './addresses';
 import type { RootNavigation } from './rootNavigation';
 import { createRouteState, nextRouteState } from './routeState';
-import { buildRouteTable, type RouteTable, type RouteTarget } from './routeTable';
+import { buildRouteTable, opensOnSplash, type RouteTable, type RouteTarget } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -110,6 +111,11 @@ export function AppRouter({ config, services, assets, navigation, crashReporter,
                 onReady={() => {
                   crashReporter.registerNavigationContainer(navigation.container());
                   navigation.onStackChange();
+                  // A splash of zero time still hands over to the start screen, as one that ended.
+                  if (config.splash !== undefined && !opensOnSplash(config)) {
+                    const start = requireEntry(config, config.startRoute).screen;
+                    detach(services.hub.runTrackerStep(start, () => {}));
+                  }
                 }}
                 onStateChange={() => {
                   navigation.onStackChange();

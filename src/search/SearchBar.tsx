@@ -52,6 +52,9 @@ export function SearchBar() {
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The field is built when the bar first opens: a page whose search is never used never pays for it.
+  const [fieldBuilt, setFieldBuilt] = useState(open);
+  if (open && !fieldBuilt) setFieldBuilt(true);
   const target = useRef(open);
   const latestQuery = useRef(query);
   useEffect(() => {
@@ -127,46 +130,50 @@ export function SearchBar() {
           },
         ]}
       >
-        <View style={[styles.content, { width: fullWidth }]}>
-          <View style={[styles.field, { backgroundColor: toCssColour(theme.colours.background) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close search"
-              onPress={back}
-              style={styles.button}
+        {fieldBuilt && (
+          <View style={[styles.content, { width: fullWidth }]}>
+            <View
+              style={[styles.field, { backgroundColor: toCssColour(theme.colours.background) }]}
             >
-              <View style={I18nManager.isRTL && styles.mirrored}>
-                <MaterialIcon name={MATERIAL.back} size={ICON_SIZE} colour={primary} />
-              </View>
-            </Pressable>
-            <TextInput
-              ref={(input) => {
-                if (input === null) fields.delete(bar.focus);
-                else fields.set(bar.focus, input);
-              }}
-              accessibilityLabel="Search"
-              placeholder="Search"
-              placeholderTextColor={toCssColour(withOpacity(theme.colours.onBackground, 0.7))}
-              value={text}
-              onChangeText={change}
-              autoFocus={false}
-              autoCapitalize="none"
-              autoCorrect
-              spellCheck
-              multiline={false}
-              underlineColorAndroid="transparent"
-              style={[styles.input, textStyles.plainField]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search"
-              onPress={submit}
-              style={styles.button}
-            >
-              <MaterialIcon name={MATERIAL.search} size={ICON_SIZE} colour={primary} />
-            </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close search"
+                onPress={back}
+                style={styles.button}
+              >
+                <View style={I18nManager.isRTL && styles.mirrored}>
+                  <MaterialIcon name={MATERIAL.back} size={ICON_SIZE} colour={primary} />
+                </View>
+              </Pressable>
+              <TextInput
+                ref={(input) => {
+                  if (input === null) fields.delete(bar.focus);
+                  else fields.set(bar.focus, input);
+                }}
+                accessibilityLabel="Search"
+                placeholder="Search"
+                placeholderTextColor={toCssColour(withOpacity(theme.colours.onBackground, 0.7))}
+                value={text}
+                onChangeText={change}
+                autoFocus={false}
+                autoCapitalize="none"
+                autoCorrect
+                spellCheck
+                multiline={false}
+                underlineColorAndroid="transparent"
+                style={[styles.input, textStyles.plainField]}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Search"
+                onPress={submit}
+                style={styles.button}
+              >
+                <MaterialIcon name={MATERIAL.search} size={ICON_SIZE} colour={primary} />
+              </Pressable>
+            </View>
           </View>
-        </View>
+        )}
       </Animated.View>
     </View>
   );

@@ -20,12 +20,10 @@ import { PushSetup } from '../push/pushSetup';
 import { AnalyticsPreferenceTracker } from '../telemetry/analyticsPreferenceTracker';
 import { setTelemetryClient, TelemetryClient } from '../telemetry/telemetryClient';
 import { appConfig } from './appConfig';
-import { attachRoot, RootGate, startScreenFonts } from './RootGate';
+import { attachRoot, RootGate } from './RootGate';
 import { startApp } from './startApp';
 
 launchScreen.keep();
-// The font files load while the rest of the app starts.
-startScreenFonts();
 rootRegistry.register(RootGate);
 
 startApp({

@@ -14,8 +14,14 @@ describe('the route table', () => {
     expect(table.initialRoute).toBe('/splash');
   });
 
-  test('without a splash it has no "/splash" and starts on the start route', () => {
-    const table = buildRouteTable(testConfig());
+  test.each([
+    ['without a splash', testConfig()],
+    [
+      'with a splash of zero time',
+      testConfig({ splash: testSplash({ minDurationMs: 0, maxDurationMs: 0 }) }),
+    ],
+  ])('%s it has no "/splash" and starts on the start route', (_case, noSplash) => {
+    const table = buildRouteTable(noSplash);
     expect(table.routes.has('/splash')).toBe(false);
     expect(table.initialRoute).toBe(config.startRoute);
   });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { ActionIcon } from '../../core/config/actions';
-import type { IconFamily, IconSpec } from '../../core/config/values';
+import type { IconSpec } from '../../core/config/values';
 import { fonts } from '../../platform/fonts';
-import type { FontFile, IconFont } from '../../platform/fonts/types';
+import type { IconFont } from '../../platform/fonts/types';
 
 /** The Material icons the app draws, by name, with their code points in the Material font. */
 export const MATERIAL_GLYPHS = {
@@ -28,18 +28,6 @@ export const MATERIAL = {
   overflow: 'more-vert',
   close: 'cancel',
 } as const satisfies Record<string, MaterialIconName>;
-
-/** The icon fonts to load: Material for the app's own actions, and the configured families. */
-export function iconFontsFor(families: ReadonlySet<IconFamily>): Record<string, FontFile> {
-  const files: Record<string, FontFile> = {};
-  for (const font of [
-    fonts.icons.material,
-    ...[...families].map((family) => fonts.icons[family]),
-  ]) {
-    files[font.family] = font.file;
-  }
-  return files;
-}
 
 /** One glyph of an icon font, as the icon sets draw it: a text that is not selectable or scaled. */
 function Glyph({
