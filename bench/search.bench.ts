@@ -105,12 +105,14 @@ function measure(fuse: Fuse<string>, service: SearchService, config: AppConfig, 
   return { raw: median(raw), ours: median(ours) };
 }
 
-test('search per keystroke against raw Fuse over the same keys', () => {
+test('search per keystroke against raw Fuse over the same keys', async () => {
   const lines: string[] = [];
   for (const size of SIZES) {
     const config = taggedConfig(size);
     const service = new SearchService();
     const fuse = new Fuse(preparedKeys(config), FUZZY_OPTIONS);
+    // The first search loads the matcher; from then on each one answers in the caller's turn.
+    await service.search(KEYSTROKES[0]!, config);
     measure(fuse, service, config, 1);
     const { raw, ours } = measure(fuse, service, config, size >= 10_000 ? 5 : 15);
     const perKeystroke = (total: number) => ((total / KEYSTROKES.length) * 1000).toFixed(0);

@@ -1,5 +1,5 @@
 /** A small valid configuration file, and an app folder made of it, for tests of the file format. */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -258,8 +258,15 @@ export function minimalAppFile(): AppFile {
   return JSON.parse(JSON.stringify(file)) as AppFile;
 }
 
+const writtenFolders: string[] = [];
+
+/** Deletes every folder `writeAppFolder` wrote; a test file calls it after its tests. */
+export function removeAppFolders(): void {
+  for (const folder of writtenFolders.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
+
 /**
- * Writes an app folder into a new temporary directory: the configuration (as JSON, or as the text
+ * Writes an app folder into a new temporary directory (`removeAppFolders` deletes it): the configuration (as JSON, or as the text
  * given) and the fixture's files, plus `files` (a null content leaves a fixture file out).
  */
 export function writeAppFolder(
@@ -267,6 +274,7 @@ export function writeAppFolder(
   files: Readonly<Record<string, string | null>> = {},
 ): string {
   const folder = mkdtempSync(join(tmpdir(), 'app-folder-'));
+  writtenFolders.push(folder);
   writeFileSync(
     join(folder, 'config.json'),
     typeof config === 'string' ? config : JSON.stringify(config, null, 2),

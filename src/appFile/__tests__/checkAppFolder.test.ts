@@ -4,9 +4,17 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { FILE_HOME, FILE_PAGE, minimalAppFile, writeAppFolder } from '../../testing/appFileFixture';
+import {
+  FILE_HOME,
+  FILE_PAGE,
+  minimalAppFile,
+  removeAppFolders,
+  writeAppFolder,
+} from '../../testing/appFileFixture';
 import { checkAppFolder, problemLines } from '../checkAppFolder';
 import type { AppFile } from '../schema';
+
+afterAll(removeAppFolders);
 
 const root = join(__dirname, '..', '..', '..');
 
