@@ -24,6 +24,9 @@ module.exports = {
   // Worklets run on the test thread: the package's own resolver picks its non-native files.
   resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A clean clone transforms every file on first use, on all cores at once: a slow first test of
+  // a suite is not a hung one.
+  testTimeout: 15_000,
   // Screens render over the working fake of a port whose SDK needs a device; the adapter's own
   // tests import its platform file directly.
   moduleNameMapper: {

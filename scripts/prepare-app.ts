@@ -16,7 +16,6 @@ import {
   problemLines,
 } from '../src/appFile/checkAppFolder';
 import { previewPage } from '../src/appFile/previewPage';
-import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');
 const folder = appDir();
@@ -58,7 +57,6 @@ for (const assetFolder of ASSET_FOLDERS) {
   cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
 }
 // The preview's page around the app, showing the app's launch screen until the app draws.
-const app = JSON.parse(readFileSync(result.configFile, 'utf8')) as AppFile;
 const template = readFileSync(join(root, 'web', 'index.html'), 'utf8');
-writeFileSync(join(publicDir, 'index.html'), previewPage(template, app));
+writeFileSync(join(publicDir, 'index.html'), previewPage(template, result.file!));
 console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);

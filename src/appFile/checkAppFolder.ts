@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { appFileSchema, type AppFile } from './schema';
+import { drawsIcon } from './iconGlyphs';
+import { appFileSchema, type AppFile, type IconFile } from './schema';
 
 export const CONFIG_FILE = 'config.json';
 export const ASSET_FOLDERS = ['downloaded_assets', 'assets'] as const;
@@ -92,6 +93,18 @@ function assetReferences(value: unknown, path: Path = []): { path: Path; file: s
   );
 }
 
+/** Every icon of the configuration with its place: the records with a family and a code point. */
+function iconReferences(value: unknown, path: Path = []): { path: Path; icon: IconFile }[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const record = value as Record<string, unknown>;
+  if (typeof record.family === 'string' && typeof record.codePoint === 'number') {
+    return [{ path, icon: record as unknown as IconFile }];
+  }
+  return Object.entries(value).flatMap(([key, child]) =>
+    iconReferences(child, [...path, Array.isArray(value) ? Number(key) : key]),
+  );
+}
+
 /** What the schema cannot see: references between records, and the files they name. */
 function crossChecks(file: AppFile, files: ReadonlySet<string>): Problem[] {
   const problems: Problem[] = [];
@@ -148,6 +161,15 @@ function crossChecks(file: AppFile, files: ReadonlySet<string>): Problem[] {
   }
   for (const reference of assetReferences(file)) {
     if (!files.has(reference.file)) add(reference.path, `the file "${reference.file}" is missing`);
+  }
+  for (const { path, icon } of iconReferences(file)) {
+    if (!drawsIcon(icon)) {
+      const hex = icon.codePoint.toString(16);
+      add(
+        [...path, 'codePoint'],
+        `${icon.family} has no icon at code point ${hex} (${icon.codePoint})`,
+      );
+    }
   }
   if (file.screens.some((screen) => screen.kind === 'webPage') && !files.has(ERROR_PAGE)) {
     add([], `web screens need the error page "${ERROR_PAGE}"`);

@@ -52,6 +52,20 @@ describe('check-app', () => {
       'screens[0].icon.family: unknown icon family "MaterialIcons"',
     ],
     [
+      // "star-half-alt" is drawn in the solid style only.
+      'a code point its family does not draw',
+      () =>
+        writeAppFolder(
+          broken((file) => {
+            Object.assign(screenAt(file, FILE_PAGE).icon, {
+              family: 'FontAwesome5',
+              codePoint: 0xf5c0,
+            });
+          }),
+        ),
+      'screens[0].icon.codePoint: FontAwesome5 has no icon at code point f5c0 (62912)',
+    ],
+    [
       'a card opening a route that does not exist',
       () =>
         writeAppFolder(
