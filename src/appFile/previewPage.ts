@@ -2,14 +2,10 @@ import { parseColour } from '../core/config/loadAppConfig';
 import { toCssColour } from '../core/theme/colour';
 import type { AppFile } from './schema';
 
-const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '"': '&quot;',
-  '<': '&lt;',
-  '>': '&gt;',
-};
-
-/** The address the preview serves an asset file at (its folders are served as they are). */
+/**
+ * The address the preview serves an asset file at (its folders are served as they are); each part
+ * percent-encoded, so nothing of it can end the page's attribute.
+ */
 function assetAddress(path: string): string {
   return `/${path.split('/').map(encodeURIComponent).join('/')}`;
 }
@@ -23,7 +19,5 @@ export function previewPage(template: string, app: AppFile): string {
     '%LAUNCH_BACKGROUND%': toCssColour(parseColour(app.nativeApp.launchBackground)),
     '%LAUNCH_IMAGE%': assetAddress(app.nativeApp.launchImage),
   };
-  return template.replace(/%LAUNCH_(BACKGROUND|IMAGE)%/g, (placeholder) =>
-    values[placeholder]!.replace(/[&"<>]/g, (char) => ATTRIBUTE_ESCAPES[char]!),
-  );
+  return template.replace(/%LAUNCH_(BACKGROUND|IMAGE)%/g, (placeholder) => values[placeholder]!);
 }

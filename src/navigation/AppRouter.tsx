@@ -26,7 +26,7 @@ import { ThemeProvider } from '../screens/theme/ThemeContext';
 import { addressForState, stateForAddress } from './addresses';
 import type { RootNavigation } from './rootNavigation';
 import { createRouteState, nextRouteState } from './routeState';
-import { buildRouteTable, opensOnSplash, type RouteTable, type RouteTarget } from './routeTable';
+import { buildRouteTable, SPLASH_ROUTE, type RouteTable, type RouteTarget } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -53,6 +53,8 @@ interface Props {
   readonly crashReporter: CrashReporter;
   /** The fonts the screens draw with; the splash, which has no text, does not wait for them. */
   readonly fonts: Readiness;
+  /** Splash delays the telemetry service sent before the root existed. */
+  readonly pendingSplashDelays: readonly number[];
 }
 
 function RouteScreen({
@@ -86,9 +88,20 @@ function linkingFor(table: RouteTable, startRoute: string, navigation: RootNavig
 }
 
 /** The root of the interface: the configuration, the services and one route per screen. */
-export function AppRouter({ config, services, assets, navigation, crashReporter, fonts }: Props) {
+export function AppRouter({
+  config,
+  services,
+  assets,
+  navigation,
+  crashReporter,
+  fonts,
+  pendingSplashDelays,
+}: Props) {
   const [routeState] = useState(createRouteState);
-  const table = useMemo(() => buildRouteTable(config), [config]);
+  const table = useMemo(
+    () => buildRouteTable(config, pendingSplashDelays),
+    [config, pendingSplashDelays],
+  );
   const linking = useMemo(
     () => linkingFor(table, config.startRoute, navigation),
     [table, config, navigation],
@@ -110,12 +123,15 @@ export function AppRouter({ config, services, assets, navigation, crashReporter,
                 documentTitle={{ formatter: () => config.title }}
                 onReady={() => {
                   crashReporter.registerNavigationContainer(navigation.container());
-                  navigation.onStackChange();
-                  // A splash of zero time still hands over to the start screen, as one that ended.
-                  if (config.splash !== undefined && !opensOnSplash(config)) {
+                  // A splash of zero time still hands over to the start screen, as one that
+                  // ended, before anything waiting for the start (a push tap) goes on.
+                  const skippedSplash =
+                    config.splash !== undefined && table.initialRoute !== SPLASH_ROUTE;
+                  if (skippedSplash && navigation.currentRouteName() === config.startRoute) {
                     const start = requireEntry(config, config.startRoute).screen;
                     detach(services.hub.runTrackerStep(start, () => {}));
                   }
+                  navigation.onStackChange();
                 }}
                 onStateChange={() => {
                   navigation.onStackChange();

@@ -12,20 +12,26 @@ export interface RouteTable {
 }
 
 /**
- * Whether the app opens on its splash: it has one, and one that lasts. A splash of zero time
- * would end before its first frame, so the app opens on its start screen instead.
+ * Whether the app opens on its splash: it has one, and one that lasts. A splash of zero time ends
+ * before its first frame, so the app opens on its start screen instead, unless the telemetry
+ * service has already sent a delay (`pendingSplashDelays`, the last of which the splash would take).
  */
-export function opensOnSplash(config: AppConfig): boolean {
-  return config.splash !== undefined && config.splash.maxDurationMs > 0;
+export function opensOnSplash(
+  config: AppConfig,
+  pendingSplashDelays: readonly number[] = [],
+): boolean {
+  if (config.splash === undefined) return false;
+  return config.splash.maxDurationMs > 0 || (pendingSplashDelays.at(-1) ?? 0) > 0;
 }
 
 /** One route per configured screen (a later entry with the same route wins), plus the splash. */
-export function buildRouteTable(config: AppConfig): RouteTable {
+export function buildRouteTable(
+  config: AppConfig,
+  pendingSplashDelays: readonly number[] = [],
+): RouteTable {
   const routes = new Map<string, RouteTarget>();
   for (const entry of config.screens) routes.set(entry.screen.route, { kind: 'entry', entry });
-  if (opensOnSplash(config)) routes.set(SPLASH_ROUTE, { kind: 'splash' });
-  return {
-    routes,
-    initialRoute: opensOnSplash(config) ? SPLASH_ROUTE : config.startRoute,
-  };
+  const withSplash = opensOnSplash(config, pendingSplashDelays);
+  if (withSplash) routes.set(SPLASH_ROUTE, { kind: 'splash' });
+  return { routes, initialRoute: withSplash ? SPLASH_ROUTE : config.startRoute };
 }

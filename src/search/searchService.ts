@@ -13,7 +13,14 @@ let loaded: TagIndexModule | undefined;
 let loading: Promise<TagIndexModule> | undefined;
 
 function tagIndexModule(): Promise<TagIndexModule> {
-  loading ??= import('./tagIndex').then((module) => (loaded = module));
+  loading ??= import('./tagIndex').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // A load that failed (a chunk the browser could not fetch) is tried again next time.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -21,7 +28,8 @@ function tagIndexModule(): Promise<TagIndexModule> {
 export class SearchService {
   /** Starts loading the matcher, so that the first search finds it ready. */
   prepare(): void {
-    void tagIndexModule();
+    // A failure here is the next search's to report, which loads again.
+    tagIndexModule().catch(() => {});
   }
 
   /** The screens matching `query`, best first. */

@@ -17,6 +17,8 @@ export interface RootParts {
   readonly assets: AssetManifest;
   /** Push handling, set up with the navigator key once the root exists. */
   readonly setUpPush: (key: NavigatorKey) => void;
+  /** Splash delays the telemetry service sent before the root existed. */
+  readonly pendingSplashDelays: readonly number[];
 }
 
 interface Attached extends Omit<RootParts, 'setUpPush'> {
@@ -47,7 +49,8 @@ export function RootGate() {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
   const fonts = startScreenFonts();
   const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
-  const firstScreenReady = root !== null && (fontsReady || opensOnSplash(root.config));
+  const firstScreenReady =
+    root !== null && (fontsReady || opensOnSplash(root.config, root.pendingSplashDelays));
   useEffect(() => {
     if (firstScreenReady) launchScreen.release();
   }, [firstScreenReady]);

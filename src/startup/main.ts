@@ -18,7 +18,7 @@ import { rootRegistry } from '../platform/root';
 import { urlLauncher } from '../platform/urlLauncher';
 import { PushSetup } from '../push/pushSetup';
 import { AnalyticsPreferenceTracker } from '../telemetry/analyticsPreferenceTracker';
-import { setTelemetryClient, TelemetryClient } from '../telemetry/telemetryClient';
+import { setTelemetryClient, TelemetryClient, telemetryClient } from '../telemetry/telemetryClient';
 import { appConfig } from './appConfig';
 import { attachRoot, RootGate } from './RootGate';
 import { startApp } from './startApp';
@@ -53,6 +53,7 @@ startApp({
     attachRoot({
       config,
       assets: assetManifest,
+      pendingSplashDelays: telemetryClient().splashDelays.pending(),
       services: {
         hub: analyticsHub(),
         promptService: promptService(),

@@ -34,6 +34,11 @@ export class SingleListenerStream<T> {
     else if (!this.subscribed) this.buffered.push(value);
   }
 
+  /** The values kept for a listener that has not come yet. */
+  pending(): readonly T[] {
+    return [...this.buffered];
+  }
+
   listen(listener: (value: T) => void): Subscription {
     if (this.subscribed) {
       throw new Error(`${this.name} takes a single listener, and it already has had one`);

@@ -26,6 +26,8 @@ interface Options {
   readonly adsSdk?: FakeAdsSdk;
   /** The fonts' loading; ready from the start unless given. */
   readonly fonts?: Readiness;
+  /** Splash delays the telemetry service sent before the root existed; none unless given. */
+  readonly pendingSplashDelays?: readonly number[];
 }
 
 /** The whole app shell over fakes of every outside service, starting on its first route. */
@@ -57,6 +59,7 @@ export async function renderApp(options: Options = {}) {
       navigation={navigation}
       crashReporter={crash}
       fonts={options.fonts ?? Readiness.ready()}
+      pendingSplashDelays={options.pendingSplashDelays ?? []}
     />,
   );
   return { screen, analytics, crash, config, adsSdk, navigation };

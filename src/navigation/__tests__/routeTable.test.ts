@@ -14,16 +14,22 @@ describe('the route table', () => {
     expect(table.initialRoute).toBe('/splash');
   });
 
+  const zeroSplash = testConfig({ splash: testSplash({ minDurationMs: 0, maxDurationMs: 0 }) });
+
   test.each([
-    ['without a splash', testConfig()],
-    [
-      'with a splash of zero time',
-      testConfig({ splash: testSplash({ minDurationMs: 0, maxDurationMs: 0 }) }),
-    ],
-  ])('%s it has no "/splash" and starts on the start route', (_case, noSplash) => {
-    const table = buildRouteTable(noSplash);
+    ['without a splash', testConfig(), []],
+    ['with a splash of zero time', zeroSplash, []],
+    ['with a splash of zero time, the service having last sent zero', zeroSplash, [2000, 0]],
+  ])('%s it has no "/splash" and starts on the start route', (_case, noSplash, pending) => {
+    const table = buildRouteTable(noSplash, pending);
     expect(table.routes.has('/splash')).toBe(false);
     expect(table.initialRoute).toBe(config.startRoute);
+  });
+
+  test('a splash of zero time stays when the service has already sent it a delay', () => {
+    const table = buildRouteTable(zeroSplash, [2000]);
+    expect(table.routes.get('/splash')).toEqual({ kind: 'splash' });
+    expect(table.initialRoute).toBe('/splash');
   });
 
   test('keeps the later builder of a duplicated route, which shows the first entry', () => {

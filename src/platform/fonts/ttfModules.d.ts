@@ -1,5 +1,5 @@
-/** A font file imported for the bundler: its asset module id. */
+/** A font file imported for the bundler: an asset id on phones, the file's address in a browser. */
 declare module '*.ttf' {
-  const file: number;
+  const file: number | string;
   export default file;
 }

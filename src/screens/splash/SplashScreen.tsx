@@ -61,14 +61,20 @@ export function SplashScreen({
   useLayoutEffect(() => {
     systemBars.hide();
     let subscription: Subscription | undefined;
+    let removed = false;
     const timer = new SplashTimer(clock, () => {
       // No delay is taken once the splash is leaving.
       subscription?.cancel();
-      detach(nextReady.then(() => hub.runTrackerStep(next, () => navigator.resetTo(next.route))));
+      const handOver = () => {
+        // A splash taken away while it waited hands over to nothing.
+        if (!removed) return hub.runTrackerStep(next, () => navigator.resetTo(next.route));
+      };
+      detach(nextReady.then(handOver));
     });
     timer.start(pickDelay(splash.minDurationMs, splash.maxDurationMs, random));
     subscription = telemetry.splashDelays.listen((delayMs) => timer.restart(delayMs));
     return () => {
+      removed = true;
       timer.cancel();
       subscription.cancel();
       systemBars.show();

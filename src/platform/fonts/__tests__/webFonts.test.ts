@@ -1,7 +1,10 @@
-import { fonts } from '../index.web';
+import { FONT_WAIT_MS, fonts } from '../index.web';
 
 /** The browser's font faces: each made face is noted, and loads as the test says. */
-function fakeFontFaces(fails: ReadonlySet<string> = new Set()) {
+function fakeFontFaces(
+  fails: ReadonlySet<string> = new Set(),
+  stalls: ReadonlySet<string> = new Set(),
+) {
   const added: { family: string; source: string }[] = [];
   class FakeFontFace {
     constructor(
@@ -9,6 +12,7 @@ function fakeFontFaces(fails: ReadonlySet<string> = new Set()) {
       readonly source: string,
     ) {}
     load() {
+      if (stalls.has(this.family)) return new Promise(() => {});
       return fails.has(this.family)
         ? Promise.reject(new Error(`${this.family} did not load`))
         : Promise.resolve(this);
@@ -41,6 +45,19 @@ describe('the browser fonts', () => {
     await expect(fonts.load({ material: '/assets/M.ttf' })).rejects.toThrow(
       'material did not load',
     );
+  });
+
+  test('fonts that never arrive stop being waited for, so the screens draw in the system font', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeFontFaces(new Set(), new Set(['material']));
+      const load = fonts.load({ material: '/assets/M.ttf' });
+      const outcome = expect(load).rejects.toThrow(`did not load in ${FONT_WAIT_MS} ms`);
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an address with a quote stays inside the face source', async () => {

@@ -158,6 +158,16 @@ describe('the splash screen', () => {
     expect(routes()).toEqual([HOME]);
   });
 
+  test('removed while it waits for the start screen, it opens nothing', async () => {
+    let fontsLoaded = () => {};
+    const nextReady = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { view, endedAt, advanceTo } = await renderSplash({ nextReady });
+    await advanceTo(6000);
+    await view.unmount();
+    await act(async () => fontsLoaded());
+    expect(endedAt).toEqual([]);
+  });
+
   test('removed before its time, it shows the bars again and opens nothing', async () => {
     const { view, bars, endedAt, advanceTo } = await renderSplash();
     await advanceTo(1000);
