@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppBarAction } from '../core/config/actions';
-import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
+import { MATERIAL, MaterialIconButton } from '../screens/icons/Icon';
 import { ProgressSpinner } from '../screens/ProgressSpinner';
 import type { WebScreenModel } from './webScreenModel';
 
@@ -34,14 +34,14 @@ function RefreshIcon({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
+    <MaterialIconButton
+      label="Refresh"
+      name={MATERIAL.refresh}
+      size={ICON_SIZE}
+      colour={colour}
       onPress={run}
       style={styles.space}
-    >
-      <MaterialIcon name={MATERIAL.refresh} size={ICON_SIZE} colour={colour} />
-    </Pressable>
+    />
   );
 }
 

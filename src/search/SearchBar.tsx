@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { toCssColour, withOpacity } from '../core/theme/colour';
-import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
+import { MATERIAL, MaterialIcon, MaterialIconButton } from '../screens/icons/Icon';
 import { useTheme } from '../screens/theme/ThemeContext';
 import { textStyles } from '../platform/textStyles';
 import { CloseSearch, type FocusHandle } from './searchBarModel';
@@ -163,14 +163,14 @@ export function SearchBar() {
                 underlineColorAndroid="transparent"
                 style={[styles.input, textStyles.plainField]}
               />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Search"
+              <MaterialIconButton
+                label="Search"
+                name={MATERIAL.search}
+                size={ICON_SIZE}
+                colour={primary}
                 onPress={submit}
                 style={styles.button}
-              >
-                <MaterialIcon name={MATERIAL.search} size={ICON_SIZE} colour={primary} />
-              </Pressable>
+              />
             </View>
           </View>
         )}

@@ -1,11 +1,19 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 
-import { detach } from '../../core/zone/guardedZone';
 import { errorPageAddress } from './errorPageAddress';
 import { HistoryTracker } from './historyTracker';
 import type { PullToRefresh, WebViewComponent, WebViewController, WebViewProps } from './types';
+import { useLocalPageAddress } from './useLocalPageAddress';
 
 /**
  * The settings every page gets. Rows the component cannot express:
@@ -174,19 +182,8 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       ),
   );
 
-  const localPath = source.kind === 'local' ? source.path : null;
-  useEffect(() => {
-    if (localPath === null) return;
-    let live = true;
-    detach(
-      files.localPageUri(localPath).then((uri) => {
-        if (live) session.load({ uri, local: true });
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [files, localPath, session]);
+  const openLocal = useCallback((uri: string) => session.load({ uri, local: true }), [session]);
+  useLocalPageAddress(files, source, openLocal);
 
   const controller = useMemo<WebViewController>(
     () => ({

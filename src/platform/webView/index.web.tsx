@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { detach } from '../../core/zone/guardedZone';
 import { errorPageAddress } from './errorPageAddress';
 import { FrameHistory } from './frameHistory';
 import { interceptNavigations, sameOriginWindow } from './frameLinks';
 import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+import { useLocalPageAddress } from './useLocalPageAddress';
 
 function absolute(address: string): string {
   return new URL(address, window.location.href).href;
@@ -33,19 +33,8 @@ function FrameWebView(props: WebViewProps) {
   const undoIntercept = useRef<(() => void) | null>(null);
   const errorPages = useRef(0);
 
-  const localPath = source.kind === 'local' ? source.path : null;
-  useEffect(() => {
-    if (localPath === null) return;
-    let live = true;
-    detach(
-      files.localPageUri(localPath).then((uri) => {
-        if (live) history.push(absolute(uri));
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [files, history, localPath]);
+  const openLocal = useCallback((uri: string) => history.push(absolute(uri)), [history]);
+  useLocalPageAddress(files, source, openLocal);
 
   const controller = useMemo<WebViewController>(
     () => ({

@@ -1,4 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ActionIcon } from '../../core/config/actions';
 import type { IconSpec } from '../../core/config/values';
@@ -90,6 +98,37 @@ export function MaterialIcon({
       size={size}
       colour={colour}
     />
+  );
+}
+
+/** A button showing one Material icon, its label read out in place of the icon. */
+export function MaterialIconButton({
+  label,
+  name,
+  size,
+  colour,
+  onPress,
+  style,
+  ref,
+}: {
+  label: string;
+  name: MaterialIconName;
+  size: number;
+  colour: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+}) {
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
+      <MaterialIcon name={name} size={size} colour={colour} />
+    </Pressable>
   );
 }
 

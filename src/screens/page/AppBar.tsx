@@ -5,7 +5,7 @@ import type { ActionContext, AppBarAction } from '../../core/config/actions';
 import { alphaOf, toCssColour } from '../../core/theme/colour';
 import { layoutActions } from '../appBarActions';
 import { useDrawerControl } from '../drawer/DrawerControl';
-import { ActionIconView, MATERIAL, MaterialIcon } from '../icons/Icon';
+import { ActionIconView, MATERIAL, MaterialIconButton } from '../icons/Icon';
 import { textStyles } from '../../platform/textStyles';
 import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
@@ -39,26 +39,26 @@ function Leading({
   if (navigationButton === 'none') return null;
   if (drawer !== null) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open navigation menu"
+      <MaterialIconButton
+        label="Open navigation menu"
+        name={MATERIAL.menu}
+        size={size}
+        colour={colour}
         onPress={drawer.open}
         style={styles.leading}
-      >
-        <MaterialIcon name={MATERIAL.menu} size={size} colour={colour} />
-      </Pressable>
+      />
     );
   }
   if (!navigation.canGoBack()) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <MaterialIconButton
+      label="Back"
+      name={MATERIAL.back}
+      size={size}
+      colour={colour}
       onPress={() => navigation.goBack()}
       style={styles.leading}
-    >
-      <MaterialIcon name={MATERIAL.back} size={size} colour={colour} />
-    </Pressable>
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '../../core/config/actions';
 import { toCssColour } from '../../core/theme/colour';
-import { MATERIAL, MaterialIcon } from '../icons/Icon';
+import { MATERIAL, MaterialIconButton } from '../icons/Icon';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 
@@ -38,15 +38,15 @@ export function OverflowMenu({ actions, context, iconColour, iconSize, topInset 
 
   return (
     <>
-      <Pressable
+      <MaterialIconButton
         ref={button}
-        accessibilityRole="button"
-        accessibilityLabel="More options"
+        label="More options"
+        name={MATERIAL.overflow}
+        size={iconSize}
+        colour={iconColour}
         onPress={open}
         style={styles.button}
-      >
-        <MaterialIcon name={MATERIAL.overflow} size={iconSize} colour={iconColour} />
-      </Pressable>
+      />
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
         {anchor !== null && (
