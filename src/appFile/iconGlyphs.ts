@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { once } from '../core/once';
 import type { IconFile } from './schema';
 
 // The icon set's own tables (read at build time only): its glyph names with their code points, and
@@ -10,19 +11,14 @@ function table<T>(name: string): T {
   return JSON.parse(readFileSync(require.resolve(`${GLYPH_TABLES}/${name}`), 'utf8')) as T;
 }
 
-let codePoints: Readonly<Record<IconFile['family'], ReadonlySet<number>>> | undefined;
-
 /** The code points each configurable icon family draws. */
-function familyCodePoints(): Readonly<Record<IconFile['family'], ReadonlySet<number>>> {
-  if (codePoints === undefined) {
-    const glyphs = table<Record<string, number>>('FontAwesome5Free.json');
-    const styles = table<{ solid: string[]; regular: string[] }>('FontAwesome5Free_meta.json');
-    const of = (names: readonly string[]) =>
-      new Set(names.flatMap((name) => (glyphs[name] === undefined ? [] : [glyphs[name]])));
-    codePoints = { FontAwesome5_Solid: of(styles.solid), FontAwesome5: of(styles.regular) };
-  }
-  return codePoints;
-}
+const familyCodePoints = once((): Readonly<Record<IconFile['family'], ReadonlySet<number>>> => {
+  const glyphs = table<Record<string, number>>('FontAwesome5Free.json');
+  const styles = table<{ solid: string[]; regular: string[] }>('FontAwesome5Free_meta.json');
+  const of = (names: readonly string[]) =>
+    new Set(names.flatMap((name) => (glyphs[name] === undefined ? [] : [glyphs[name]])));
+  return { FontAwesome5_Solid: of(styles.solid), FontAwesome5: of(styles.regular) };
+});
 
 /** Whether the family has a glyph at the icon's code point; the app draws nothing visible else. */
 export function drawsIcon(icon: IconFile): boolean {

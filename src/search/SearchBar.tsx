@@ -14,6 +14,7 @@ import {
 import { toCssColour, withOpacity } from '../core/theme/colour';
 import { MATERIAL, MaterialIcon, MaterialIconButton } from '../screens/icons/Icon';
 import { useTheme } from '../screens/theme/ThemeContext';
+import { useEverTrue } from '../screens/useEverTrue';
 import { textStyles } from '../platform/textStyles';
 import { CloseSearch, type FocusHandle } from './searchBarModel';
 import {
@@ -53,8 +54,7 @@ export function SearchBar() {
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The field is built when the bar first opens: a page whose search is never used never pays for it.
-  const [fieldBuilt, setFieldBuilt] = useState(open);
-  if (open && !fieldBuilt) setFieldBuilt(true);
+  const fieldBuilt = useEverTrue(open);
   const target = useRef(open);
   const latestQuery = useRef(query);
   useEffect(() => {

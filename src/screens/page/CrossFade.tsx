@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animation } from '../../platform/animation';
+import { useEverTrue } from '../useEverTrue';
 
 const DURATION_MS = 200;
 
@@ -25,8 +26,7 @@ function useFade(showSecond: boolean): Fade {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [settled, setSettled] = useState(showSecond);
   // Nothing of the second child is built before it is first asked for.
-  const [secondMounted, setSecondMounted] = useState(showSecond);
-  if (showSecond && !secondMounted) setSecondMounted(true);
+  const secondMounted = useEverTrue(showSecond);
   useEffect(() => {
     if (!animation.enabled) return;
     const fade = Animated.timing(progress, {
