@@ -99,8 +99,12 @@ async function build(work: string, appFolder: string) {
       await run('npx', expoExport('android', 'dist'), { cwd: nativeCopy, env });
     })(),
     (async () => {
-      await prepare(webCopy, webEnv);
-      await run('npx', expoExport('web', 'dist'), { cwd: webCopy, env: webEnv });
+      // The project's own web export, which also has the page fetch the fonts early.
+      await run(
+        'npx',
+        ['tsx', 'scripts/export-web.ts', startFolder, 'dist', '--', '--dump-sourcemap'],
+        { cwd: webCopy, env: webEnv },
+      );
       for (const count of [FEW_CARDS, MANY_CARDS]) {
         await run(
           'npx',

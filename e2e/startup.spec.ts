@@ -64,3 +64,32 @@ test('an error thrown long after start-up reaches the crash reporter', async ({ 
   expect(reports.join('\n')).toContain('late failure');
   expect(reports.join('\n')).toContain('late rejection');
 });
+
+test('the page fetches the fonts the app draws with beside its bundle, each once', async ({
+  app,
+}) => {
+  const { preloaded, fetched, faces } = await app.evaluate(() => ({
+    preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+      .map((link) => link.href)
+      .sort(),
+    fetched: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.ttf'))
+      .sort(),
+    faces: [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family)
+      .sort(),
+  }));
+  expect(preloaded).toHaveLength(5);
+  // Loading a font face takes the preloaded file: nothing is fetched twice or in vain.
+  expect(fetched).toEqual(preloaded);
+  expect(faces).toEqual([
+    'FontAwesome5Free-Regular',
+    'FontAwesome5Free-Solid',
+    'Lato_700Bold',
+    'Roboto_300Light',
+    'material',
+  ]);
+});

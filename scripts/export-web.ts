@@ -1,18 +1,50 @@
 /**
- * Exports the browser preview of an app folder: `tsx scripts/export-web.ts [folder] [output-dir]`.
- * Without a folder it exports the built one (`APP_DIR`, default app/) into dist/. With another
- * folder, the built folder is prepared again afterwards, so the rest of the tree keeps building it.
+ * Exports the browser preview of an app folder: `tsx scripts/export-web.ts [folder] [output-dir]
+ * [-- more expo export options]`. Without a folder it exports the built one (`APP_DIR`, default
+ * app/) into dist/. With another folder, the built folder is prepared again afterwards, so the rest
+ * of the tree keeps building it. The page then fetches the app's fonts along with its bundle.
  */
 import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-const [folder, outputDir = 'dist'] = process.argv.slice(2);
+import { appDir } from '../appFolder';
+import { bundledFonts } from '../src/appFile/bundledFonts';
+import { checkAppFolder } from '../src/appFile/checkAppFolder';
+import { exportedFontAddresses, withFontPreloads } from '../src/appFile/fontPreloads';
+import { iconSubsetFile } from '../src/appFile/iconSubsets';
+
+const root = join(__dirname, '..');
+const generatedDir = join(root, 'src', 'generated');
+const separator = process.argv.indexOf('--');
+const args = separator === -1 ? process.argv.slice(2) : process.argv.slice(2, separator);
+const exportOptions = separator === -1 ? [] : process.argv.slice(separator + 1);
+const [folder, outputDir = 'dist'] = args;
 const env = folder === undefined ? process.env : { ...process.env, APP_DIR: folder };
-const run = (command: string, args: string[], environment: NodeJS.ProcessEnv) =>
-  execFileSync(command, args, { stdio: 'inherit', env: environment });
+const run = (command: string, commandArgs: string[], environment: NodeJS.ProcessEnv) =>
+  execFileSync(command, commandArgs, { stdio: 'inherit', env: environment });
+
+function preloadFonts() {
+  // The folder was checked by the preparation just before.
+  const app = checkAppFolder(folder === undefined ? appDir() : resolve(root, folder)).file!;
+  const fonts = bundledFonts(app);
+  const files = [
+    ...Object.values(fonts.text).map((source) => require.resolve(source, { paths: [root] })),
+    ...Object.values(fonts.icons).map(({ source }) => iconSubsetFile(generatedDir, source)),
+  ];
+  const page = join(outputDir, 'index.html');
+  const addresses = exportedFontAddresses(outputDir, files);
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), addresses));
+}
 
 try {
   run('npx', ['tsx', 'scripts/prepare-app.ts'], env);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], env);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
+    env,
+  );
+  preloadFonts();
 } finally {
   if (folder !== undefined) run('npx', ['tsx', 'scripts/prepare-app.ts'], process.env);
 }

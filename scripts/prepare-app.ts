@@ -2,12 +2,15 @@
  * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built: checks it, writes the
  * module that bundles its configuration and every asset file (the bundler needs a static require
  * per file), and places its asset folders where the browser preview serves them verbatim, so that
- * local pages keep their relative links, beside the preview's page template. Stops with the problem lines when the folder is not valid.
+ * local pages keep their relative links, beside the preview's page template; the icon fonts are cut
+ * down to the glyphs the app draws. Stops with the problem lines when the folder is not valid.
  */
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { appDir } from '../appFolder';
+import { bundledFonts } from '../src/appFile/bundledFonts';
+import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
@@ -32,15 +35,37 @@ const fromGenerated = (path: string) =>
 const assets = listFiles(folder).filter((file) =>
   ASSET_FOLDERS.some((assetFolder) => file.startsWith(`${assetFolder}/`)),
 );
-const manifest = assets
-  .map((file) => `  ${JSON.stringify(file)}: require(${JSON.stringify(fromGenerated(file))}),`)
-  .join('\n');
+const requires = (entries: [string, string][]) =>
+  entries
+    .map(([key, path]) => `  ${JSON.stringify(key)}: require(${JSON.stringify(path)}),`)
+    .join('\n');
+const manifest = requires(assets.map((file) => [file, fromGenerated(file)]));
+const fonts = bundledFonts(result.file!);
 
-mkdirSync(generatedDir, { recursive: true });
-writeFileSync(
-  join(generatedDir, 'appFolder.ts'),
-  `// Written by scripts/prepare-app.ts for ${relative(root, folder)}; never edit or commit it.
+/** Writes each bundled icon set's font cut down to the glyphs the app draws; their paths by set. */
+async function writeIconSubsets(): Promise<[string, string][]> {
+  rmSync(join(generatedDir, 'fonts'), { recursive: true, force: true });
+  mkdirSync(join(generatedDir, 'fonts'), { recursive: true });
+  return Promise.all(
+    Object.entries(fonts.icons).map(
+      async ([set, { source, codePoints }]): Promise<[string, string]> => {
+        const file = iconSubsetFile(generatedDir, source);
+        const font = readFileSync(require.resolve(source, { paths: [root] }));
+        writeFileSync(file, await iconSubset(font, codePoints));
+        return [set, `./${relative(generatedDir, file).split('\\').join('/')}`];
+      },
+    ),
+  );
+}
+
+async function prepare(): Promise<void> {
+  mkdirSync(generatedDir, { recursive: true });
+  const iconFiles = await writeIconSubsets();
+  writeFileSync(
+    join(generatedDir, 'appFolder.ts'),
+    `// Written by scripts/prepare-app.ts for ${relative(root, folder)}; never edit or commit it.
 import type { AppFile } from '../appFile/schema';
+import type { FontFile, IconFontName } from '../platform/fonts/types';
 
 export const appFile: AppFile = require(${JSON.stringify(fromGenerated(CONFIG_FILE))});
 
@@ -48,15 +73,29 @@ export const appFile: AppFile = require(${JSON.stringify(fromGenerated(CONFIG_FI
 export const assetManifest: Readonly<Record<string, number>> = {
 ${manifest}
 };
-`,
-);
 
-const publicDir = join(root, 'public');
-rmSync(publicDir, { recursive: true, force: true });
-for (const assetFolder of ASSET_FOLDERS) {
-  cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
+/** The font files the configuration draws with: text fonts by name, icon fonts by set. */
+export const textFontFiles: Readonly<Record<string, FontFile>> = {
+${requires(Object.entries(fonts.text))}
+};
+export const iconFontFiles: Readonly<Partial<Record<IconFontName, FontFile>>> = {
+${requires(iconFiles)}
+};
+`,
+  );
+
+  const publicDir = join(root, 'public');
+  rmSync(publicDir, { recursive: true, force: true });
+  for (const assetFolder of ASSET_FOLDERS) {
+    cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
+  }
+  // The preview's page around the app, showing the app's launch screen until the app draws.
+  const template = readFileSync(join(root, 'web', 'index.html'), 'utf8');
+  writeFileSync(join(publicDir, 'index.html'), previewPage(template, result.file!));
+  console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);
 }
-// The preview's page around the app, showing the app's launch screen until the app draws.
-const template = readFileSync(join(root, 'web', 'index.html'), 'utf8');
-writeFileSync(join(publicDir, 'index.html'), previewPage(template, result.file!));
-console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);
+
+prepare().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

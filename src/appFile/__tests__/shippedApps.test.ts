@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { loadAppConfig } from '../../core/config/loadAppConfig';
 import { dashboardCards, requireEntry } from '../../core/config/lookup';
 import type { AppConfig, WebPageDescriptor } from '../../core/config/types';
+import { assetManifest } from '../../generated/appFolder';
 import { fakeFonts } from '../../platform/fonts/fake';
 import { listFiles } from '../checkAppFolder';
 import type { AppFile } from '../schema';
@@ -98,10 +99,9 @@ describe('Kestrel Trails', () => {
 
 test('the prepared asset manifest lists every file of the built app folder', () => {
   const generated = readFileSync(join(root, 'src', 'generated', 'appFolder.ts'), 'utf8');
-  const listed = [...generated.matchAll(/^ {2}"([^"]+)": require\(/gm)].map((match) => match[1]);
   const folder = /for (\S+); never edit/.exec(generated)?.[1] ?? 'app';
   const files = listFiles(join(root, folder)).filter((file) =>
     /^(downloaded_assets|assets)\//.test(file),
   );
-  expect(listed).toEqual(files);
+  expect(Object.keys(assetManifest)).toEqual(files);
 });

@@ -8,11 +8,10 @@ export function fakeFonts(): FontProvider {
       Roboto: { '300normal': 'Roboto_300Light', '400normal': 'Roboto_400Regular' },
       Lato: { '400normal': 'Lato_400Regular', '700normal': 'Lato_700Bold' },
     }),
-    files: {},
     icons: {
-      material: { family: 'material', file: 'material.ttf', weight: 'normal' },
-      FontAwesome5_Solid: { family: 'FontAwesome5Free-Solid', file: 'solid.ttf', weight: 'normal' },
-      FontAwesome5: { family: 'FontAwesome5Free-Regular', file: 'regular.ttf', weight: 'normal' },
+      material: { family: 'material', weight: 'normal' },
+      FontAwesome5_Solid: { family: 'FontAwesome5Free-Solid', weight: 'normal' },
+      FontAwesome5: { family: 'FontAwesome5Free-Regular', weight: 'normal' },
     },
     load: async () => {},
   };

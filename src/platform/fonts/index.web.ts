@@ -1,4 +1,5 @@
-import { fontStyle, iconFonts, textFontFiles } from './fontFiles';
+import { createFontStyle } from '../../core/theme/fontProvider';
+import { iconFonts, TEXT_FONT_CATALOGUE } from './fontCatalogue';
 import type { FontFile, FontProvider } from './types';
 
 /** How long the screens wait for the fonts before they draw in the system font. */
@@ -32,8 +33,7 @@ async function loadFontFaces(files: Readonly<Record<string, FontFile>>): Promise
 }
 
 export const fonts = {
-  fontStyle,
-  files: textFontFiles,
+  fontStyle: createFontStyle(TEXT_FONT_CATALOGUE),
   icons: iconFonts({ solid: 'normal', regular: 'normal' }),
   load: loadFontFaces,
 } satisfies FontProvider;

@@ -25,6 +25,11 @@ describe('the fonts a configuration uses', () => {
     const used = usedFonts(config);
     // The theme's slots are all Roboto light; the card's title is Lato bold.
     expect([...used.fontNames].sort()).toEqual(['Lato_700Bold', 'Roboto_300Light']);
-    expect([...used.iconFamilies].sort()).toEqual(['FontAwesome5', 'FontAwesome5_Solid']);
+    expect(used.iconCodePoints).toEqual(
+      new Map([
+        ['FontAwesome5', new Set([testIcon.codePoint])],
+        ['FontAwesome5_Solid', new Set([testIcon.codePoint])],
+      ]),
+    );
   });
 });

@@ -2,7 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import { ConfiguredIcon, MATERIAL_GLYPHS, MaterialIcon } from '../Icon';
+import { ConfiguredIcon, MaterialIcon } from '../Icon';
+import { MATERIAL_GLYPHS } from '../materialGlyphs';
 
 describe('icons', () => {
   test.each(Object.entries(MATERIAL_GLYPHS))(

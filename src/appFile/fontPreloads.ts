@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { listFiles } from './checkAppFolder';
+
+const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+/**
+ * The addresses a web export serves the given font files at, found by their contents among its
+ * assets, in the form the bundle loads them by. A file the export lacks fails the export.
+ */
+export function exportedFontAddresses(exportDir: string, files: readonly string[]): string[] {
+  const assetsDir = join(exportDir, 'assets');
+  const byContent = new Map<string, string>();
+  for (const path of listFiles(assetsDir)) {
+    if (path.endsWith('.ttf')) byContent.set(digest(join(assetsDir, path)), `/assets/${path}`);
+  }
+  return files.map((file) => {
+    const address = byContent.get(digest(file));
+    if (address === undefined) throw new Error(`The web export in ${exportDir} has no ${file}`);
+    return address;
+  });
+}
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+const attribute = (value: string) => value.replace(/[&"<>]/g, (char) => ENTITIES[char]!);
+
+/**
+ * The page with its fonts fetched from the start, beside the bundle instead of after it: the app
+ * loads them as font faces from the same addresses, which the browser then has at hand.
+ */
+export function withFontPreloads(page: string, addresses: readonly string[]): string {
+  const links = addresses
+    .map(
+      (address) =>
+        `<link rel="preload" href="${attribute(address)}" as="font" type="font/ttf" crossorigin />`,
+    )
+    .join('');
+  if (!page.includes('</head>')) throw new Error('The page has no head to preload fonts in');
+  return page.replace('</head>', `${links}</head>`);
+}
