@@ -71,14 +71,16 @@ const PING = /^https:\/\/telemetry\.[^/]+\/v3\/ping\//;
 
 /**
  * Runs in the page before its scripts: notes when the selector first matches a box with a size
- * and no splash is left. A mutation observer sees the commit that shows it, without polling. It is
+ * and nothing covers it any more. A mutation observer sees the commit that shows it, without polling. It is
  * a string: the page must get this code as written, not as the TypeScript runner compiled it.
  */
 function recordShown(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const shown = () => {
+      // Neither the splash nor the preview page's launch screen may still cover it.
       if (document.querySelector('[data-testid="splash"]') !== null) return false;
+      if (document.getElementById('launch-screen') !== null) return false;
       const box = document.querySelector(selector)?.getBoundingClientRect();
       return box !== undefined && box.width > 0 && box.height > 0 && box.top < window.innerHeight;
     };

@@ -16,3 +16,32 @@ test('the example app previews with its own title and cards, on the same runtime
   }
   await page.screenshot({ path: 'test-results/example-dashboard.png' });
 });
+
+test("without a splash, the page's launch screen shows until the start screen is drawn, and leaves with it", async ({
+  page,
+}) => {
+  // Notes every state the page's content passes through, as each change lands.
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    const note = () => {
+      const state = [
+        document.getElementById('launch-screen') ? 'launch screen' : '',
+        document.querySelector('[data-testid="dashboard"]') ? 'start screen' : '',
+      ]
+        .filter(Boolean)
+        .join(' + ');
+      if (states.at(-1) !== state) states.push(state);
+    };
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { launchStates: states });
+  });
+  await page.route(/^(?!http:\/\/localhost)/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  const states = await page.evaluate(
+    () => (window as unknown as { launchStates: string[] }).launchStates,
+  );
+  expect(states).toContain('launch screen');
+  expect(states).not.toContain('launch screen + start screen');
+  expect(states.at(-1)).toBe('start screen');
+});

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '../core/config/types';
 import { StateHolder } from '../core/stateHolder';
@@ -51,7 +51,9 @@ export function RootGate() {
   const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
   const firstScreenReady =
     root !== null && (fontsReady || opensOnSplash(root.config, root.pendingSplashDelays));
-  useEffect(() => {
+  // In the commit that draws the first screen, so that the frame it shows in has no launch
+  // screen over it.
+  useLayoutEffect(() => {
     if (firstScreenReady) launchScreen.release();
   }, [firstScreenReady]);
   if (root === null) return null;
