@@ -20,6 +20,7 @@ import {
   bundleOf,
   copyProject,
   lazyWebChunks,
+  webStartScripts,
   packageOf,
   run,
   writeBlankApp,
@@ -249,7 +250,12 @@ function webBundle(builds: Builds): string[] {
   const blankFile = bundleOf(builds.blank, 'web');
   const app = readBundle(appFile);
   const blank = readBundle(blankFile);
-  const gzipped = (file: string) => gzipSync(readFileSync(file)).length;
+  // Every bundle the page loads at start counts; the entry's modules are listed.
+  const startScripts = (exportDir: string) =>
+    webStartScripts(exportDir).map((file) => readFileSync(file));
+  const bytes = (files: Buffer[]) => files.reduce((total, file) => total + file.length, 0);
+  const gzipped = (files: Buffer[]) => bytes(files.map((file) => gzipSync(file)));
+  const [appStart, blankStart] = [startScripts(builds.app.web), startScripts(builds.blank)];
   const owners = new Set([...app.bytesByOwner.keys(), ...blank.bytesByOwner.keys()]);
   const added = [...owners]
     .map((owner) => ({
@@ -260,8 +266,9 @@ function webBundle(builds: Builds): string[] {
     .filter(({ bytes }) => bytes > 0)
     .sort((a, b) => b.bytes - a.bytes);
   const lines = [
-    `Web start-up bundle (JS): the app ${kB(app.totalBytes)} (${kB(gzipped(appFile))} gzipped), the blank app` +
-      ` ${kB(blank.totalBytes)} (${kB(gzipped(blankFile))} gzipped): ${ratio(app.totalBytes, blank.totalBytes)}`,
+    `Web start-up bundles (JS): the app ${kB(bytes(appStart))} in ${appStart.length} (${kB(gzipped(appStart))} gzipped),` +
+      ` the blank app ${kB(bytes(blankStart))} in ${blankStart.length} (${kB(gzipped(blankStart))} gzipped):` +
+      ` ${ratio(bytes(appStart), bytes(blankStart))}`,
     ...wrap(
       `  Loaded on demand, not at start-up: ${
         lazyWebChunks(builds.app.web)
@@ -272,7 +279,7 @@ function webBundle(builds: Builds): string[] {
       }`,
       '    ',
     ),
-    `  What the app's start-up bundle adds over the blank app, largest first (${CONTRIBUTORS} of ${added.length}):`,
+    `  What the app's entry bundle adds over the blank app's, largest first (${CONTRIBUTORS} of ${added.length}):`,
   ];
   for (const { owner, bytes, inBlank } of added.slice(0, CONTRIBUTORS)) {
     const files = largestFiles(app, owner, app.bytesByOwner.get(owner) ?? bytes);

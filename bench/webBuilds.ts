@@ -208,27 +208,30 @@ export function writeCardsFolder(from: string, to: string, count: number): void 
 
 /** The bundle a platform starts from in an export (`js` for the web, `hbc` for Android). */
 export function bundleOf(exportDir: string, platform: 'web' | 'android'): string {
-  if (platform === 'web') return join(exportDir, webEntryPath(exportDir));
+  if (platform === 'web') return webStartScripts(exportDir).at(-1)!;
   const dir = join(exportDir, '_expo', 'static', 'js', platform);
   const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
   if (files.length !== 1) throw new Error(`${dir}: expected one .hbc bundle`);
   return join(dir, files[0]!);
 }
 
-/** The web export's entry bundle, as its page loads it (relative to the export). */
-function webEntryPath(exportDir: string): string {
+/**
+ * The bundles the web export's page loads at start, in their order: with chunks loaded on demand,
+ * the bundler's runtime and the modules those chunks share come before the entry, which is last.
+ */
+export function webStartScripts(exportDir: string): string[] {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const src = /<script src="\/([^"]+\.js)"/.exec(page)?.[1];
-  if (src === undefined) throw new Error(`${exportDir}/index.html loads no bundle`);
-  return src;
+  const sources = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error(`${exportDir}/index.html loads no bundle`);
+  return sources.map((source) => join(exportDir, source));
 }
 
-/** The web export's chunks loaded on demand: every bundle but the entry. */
+/** The web export's chunks loaded on demand: every bundle the page does not load at start. */
 export function lazyWebChunks(exportDir: string): string[] {
-  const entry = join(exportDir, webEntryPath(exportDir));
+  const start = new Set(webStartScripts(exportDir));
   const dir = join(exportDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(dir, name))
-    .filter((file) => file !== entry);
+    .filter((file) => !start.has(file));
 }

@@ -6,9 +6,11 @@ import { AppRouter } from '../navigation/AppRouter';
 import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
 import { opensOnSplash } from '../navigation/routeTable';
 import { crashReporter } from '../platform/crashReport';
+import { detach } from '../core/zone/guardedZone';
 import { launchScreen } from '../platform/launchScreen';
 import type { NavigatorKey } from '../push/navigatorKey';
 import type { AppServices, AssetManifest } from '../screens/AppContext';
+import { preloadOnDemand } from '../screens/onDemand';
 import { startScreenFonts } from './startScreenFonts';
 
 export interface RootParts {
@@ -54,7 +56,9 @@ export function RootGate() {
   // In the commit that draws the first screen, so that the frame it shows in has no launch
   // screen over it.
   useLayoutEffect(() => {
-    if (firstScreenReady) launchScreen.release();
+    if (!firstScreenReady) return;
+    launchScreen.release();
+    detach(preloadOnDemand());
   }, [firstScreenReady]);
   if (root === null) return null;
   return <AppRouter {...root} fonts={fonts} crashReporter={crashReporter} />;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dashboardCards } from '../../core/config/lookup';
 import type { DashboardDescriptor } from '../../core/config/types';
 import { useSearchResultsShown } from '../../search/SearchHost';
-import { SearchResultsPanel } from '../../search/SearchResultsPanel';
+import { SearchResultsPanel } from '../../search/onDemandSearch';
 import { useAppConfig } from '../AppContext';
 import { TOOLBAR_HEIGHT } from '../page/AppBar';
 import { PageAppBar } from '../page/PageAppBar';

@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '../../navigation/useBackLayer';
 import { drawerLayout } from '../../platform/drawerLayout';
-import { DrawerContent } from './DrawerContent';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { onDemand } from '../onDemand';
 
 const { DrawerLayout } = drawerLayout;
+const DrawerContent = onDemand(() =>
+  import('./DrawerContent').then((module) => module.DrawerContent),
+);
 
 function PageDrawer({ children }: { children: ReactNode }) {
   const layer = useBackLayer();

@@ -10,8 +10,10 @@ import { textStyles } from '../../platform/textStyles';
 import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
-import { OverflowMenu } from './OverflowMenu';
-import { SearchBar } from '../../search/SearchBar';
+import { SearchBar } from '../../search/onDemandSearch';
+import { onDemand } from '../onDemand';
+
+const OverflowMenu = onDemand(() => import('./OverflowMenu').then((module) => module.OverflowMenu));
 
 export const TOOLBAR_HEIGHT = 56;
 

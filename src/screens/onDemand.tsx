@@ -1,0 +1,44 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+
+import { StateHolder } from '../core/stateHolder';
+import { whenIdle } from '../core/whenIdle';
+import { detach } from '../core/zone/guardedZone';
+
+const preloads: (() => Promise<void>)[] = [];
+
+/**
+ * A component whose module is loaded when first needed, not with the app: it draws nothing until
+ * the module is in, then the component. Every such module is also loaded once the start screen is
+ * up (`preloadOnDemand`), so that by the time one is needed it is drawn at once. A module that
+ * failed to load is tried again the next time the component is drawn.
+ */
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const loaded = new StateHolder<ComponentType<P> | null>(null);
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => loaded.set(component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  preloads.push(preload);
+
+  function OnDemand(props: P) {
+    const Component = useSyncExternalStore(loaded.subscribe, loaded.get);
+    useEffect(() => {
+      if (Component === null) detach(preload());
+    }, [Component]);
+    return Component === null ? null : <Component {...props} />;
+  }
+  return OnDemand;
+}
+
+/** Loads every on-demand module at the interface's next idle moment. */
+export async function preloadOnDemand(): Promise<void> {
+  await whenIdle();
+  await Promise.all(preloads.map((preload) => preload()));
+}
