@@ -221,7 +221,9 @@ export function bundleOf(exportDir: string, platform: 'web' | 'android'): string
  */
 export function webStartScripts(exportDir: string): string[] {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  const sources = [...page.matchAll(/<script\b[^>]*\ssrc="\/([^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
   if (sources.length === 0) throw new Error(`${exportDir}/index.html loads no bundle`);
   return sources.map((source) => join(exportDir, source));
 }

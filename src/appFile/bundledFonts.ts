@@ -2,13 +2,10 @@ import { loadAppConfig } from '../core/config/loadAppConfig';
 import { usedFonts } from '../core/config/usedFonts';
 import { createFontStyle } from '../core/theme/fontProvider';
 import type { TargetPlatform } from '../core/theme/types';
-import {
-  ICON_FONT_SOURCES,
-  TEXT_FONT_CATALOGUE,
-  TEXT_FONT_SOURCES,
-} from '../platform/fonts/fontCatalogue';
+import { TEXT_FONT_CATALOGUE } from '../platform/fonts/fontCatalogue';
 import type { IconFontName } from '../platform/fonts/types';
 import { MATERIAL_GLYPHS } from '../screens/icons/materialGlyphs';
+import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
 import type { AppFile } from './schema';
 
 /** An icon font to bundle: its package path, and the code points drawn from it, ascending. */

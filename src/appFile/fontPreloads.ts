@@ -32,16 +32,19 @@ const ENTITIES: Readonly<Record<string, string>> = {
 const attribute = (value: string) => value.replace(/[&"<>]/g, (char) => ENTITIES[char]!);
 
 /**
- * The page with its fonts fetched from the start, beside the bundle instead of after it: the app
- * loads them as font faces from the same addresses, which the browser then has at hand.
+ * The page with its fonts fetched from the start, beside its bundles instead of after them: the
+ * app loads them as font faces from the same addresses, which the browser then has at hand. The
+ * bundles come first (they run before anything is drawn), the fonts after them.
  */
 export function withFontPreloads(page: string, addresses: readonly string[]): string {
   const links = addresses
     .map(
       (address) =>
-        `<link rel="preload" href="${attribute(address)}" as="font" type="font/ttf" crossorigin />`,
+        `<link rel="preload" href="${attribute(address)}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`,
     )
     .join('');
   if (!page.includes('</head>')) throw new Error('The page has no head to preload fonts in');
-  return page.replace('</head>', `${links}</head>`);
+  return page
+    .replace('</head>', `${links}</head>`)
+    .replace(/<script src=/g, '<script fetchpriority="high" src=');
 }

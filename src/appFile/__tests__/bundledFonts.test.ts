@@ -1,6 +1,8 @@
 import { minimalAppFile } from '../../testing/appFileFixture';
 import { MATERIAL_GLYPHS } from '../../screens/icons/materialGlyphs';
+import { TEXT_FONT_CATALOGUE } from '../../platform/fonts/fontCatalogue';
 import { bundledFonts } from '../bundledFonts';
+import { TEXT_FONT_SOURCES } from '../fontSources';
 
 const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 const material = Object.values(MATERIAL_GLYPHS).sort((a, b) => a - b);
@@ -39,6 +41,13 @@ describe('the fonts an app bundles', () => {
     const { icons } = bundledFonts(app);
     expect(icons.FontAwesome5?.codePoints).toEqual([0xf004, 0xf005]);
   });
+
+  test.each(Object.values(TEXT_FONT_CATALOGUE).flatMap((variants) => Object.values(variants)))(
+    'the text font %s a style can pick has a file to bundle',
+    (name) => {
+      expect(TEXT_FONT_SOURCES[name]).toBeDefined();
+    },
+  );
 
   test('every file is one the packages ship', () => {
     const { text, icons } = bundledFonts(minimalAppFile());

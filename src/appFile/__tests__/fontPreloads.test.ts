@@ -38,14 +38,15 @@ describe('the exported fonts', () => {
 });
 
 describe('the page with its fonts preloaded', () => {
-  const page = '<html><head><title>App</title></head><body></body></html>';
+  const page =
+    '<html><head><title>App</title></head><body><script src="/app.js" defer></script></body></html>';
 
-  test('fetches each font as the app loads it: a font, without credentials', () => {
+  test('fetches each font as the app loads it (a font, without credentials), after the bundles', () => {
+    const font = (address: string) =>
+      `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin fetchpriority="low" />`;
     expect(withFontPreloads(page, ['/assets/A.ttf', '/assets/B.ttf'])).toBe(
-      '<html><head><title>App</title>' +
-        '<link rel="preload" href="/assets/A.ttf" as="font" type="font/ttf" crossorigin />' +
-        '<link rel="preload" href="/assets/B.ttf" as="font" type="font/ttf" crossorigin />' +
-        '</head><body></body></html>',
+      `<html><head><title>App</title>${font('/assets/A.ttf')}${font('/assets/B.ttf')}</head>` +
+        '<body><script fetchpriority="high" src="/app.js" defer></script></body></html>',
     );
   });
 

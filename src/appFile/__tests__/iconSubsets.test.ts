@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
 
-import { ICON_FONT_SOURCES } from '../../platform/fonts/fontCatalogue';
 import { MATERIAL_GLYPHS } from '../../screens/icons/materialGlyphs';
 import { fontCodePoints, fontNames } from '../../testing/fontTables';
+import { ICON_FONT_SOURCES } from '../fontSources';
 import { iconSubset } from '../iconSubsets';
 
 // The subsetter decodes UTF-16 when it loads, which the text decoder the tests run with cannot.

@@ -1,0 +1,24 @@
+import type { IconFontName } from '../platform/fonts/types';
+
+/**
+ * The file each text font comes from, by the name texts are styled with. The build bundles only
+ * the fonts the configuration draws with, and the browser preview's page fetches those at once.
+ */
+export const TEXT_FONT_SOURCES: Readonly<Record<string, string>> = {
+  Roboto_300Light: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  Roboto_400Regular: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  Roboto_500Medium: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+  Lato_400Regular: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+  Lato_700Bold: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+};
+
+// The icon sets' font files alone: the sets' glyph-name tables are not needed, since the app
+// draws code points.
+const ICON_FONTS_DIR = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** The file of each icon set's font. */
+export const ICON_FONT_SOURCES: Readonly<Record<IconFontName, string>> = {
+  material: `${ICON_FONTS_DIR}/MaterialIcons.ttf`,
+  FontAwesome5_Solid: `${ICON_FONTS_DIR}/FontAwesome5_Solid.ttf`,
+  FontAwesome5: `${ICON_FONTS_DIR}/FontAwesome5_Regular.ttf`,
+};
