@@ -41,7 +41,6 @@ test("without a splash, the page's launch screen shows until the start screen is
   const states = await page.evaluate(
     () => (window as unknown as { launchStates: string[] }).launchStates,
   );
-  expect(states).toContain('launch screen');
-  expect(states).not.toContain('launch screen + start screen');
-  expect(states.at(-1)).toBe('start screen');
+  // The launch screen leaves in the very change that brings the start screen: no blank between.
+  expect(states.slice(states.indexOf('launch screen'))).toEqual(['launch screen', 'start screen']);
 });

@@ -9,10 +9,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { appDir } from '../appFolder';
-import { bundledFonts } from '../src/appFile/bundledFonts';
+import { bundledFontFiles, bundledFonts } from '../src/appFile/bundledFonts';
 import { checkAppFolder } from '../src/appFile/checkAppFolder';
 import { exportedFontAddresses, withFontPreloads } from '../src/appFile/fontPreloads';
-import { iconSubsetFile } from '../src/appFile/iconSubsets';
 
 const root = join(__dirname, '..');
 const generatedDir = join(root, 'src', 'generated');
@@ -27,11 +26,7 @@ const run = (command: string, commandArgs: string[], environment: NodeJS.Process
 function preloadFonts() {
   // The folder was checked by the preparation just before.
   const app = checkAppFolder(folder === undefined ? appDir() : resolve(root, folder)).file!;
-  const fonts = bundledFonts(app);
-  const files = [
-    ...Object.values(fonts.text).map((source) => require.resolve(source, { paths: [root] })),
-    ...Object.values(fonts.icons).map(({ source }) => iconSubsetFile(generatedDir, source)),
-  ];
+  const files = bundledFontFiles(bundledFonts(app), root, generatedDir);
   const page = join(outputDir, 'index.html');
   const addresses = exportedFontAddresses(outputDir, files);
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), addresses));

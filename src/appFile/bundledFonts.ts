@@ -6,6 +6,7 @@ import { TEXT_FONT_CATALOGUE } from '../platform/fonts/fontCatalogue';
 import type { IconFontName } from '../platform/fonts/types';
 import { MATERIAL_GLYPHS } from '../screens/icons/materialGlyphs';
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
+import { iconSubsetFile } from './iconSubsets';
 import type { AppFile } from './schema';
 
 /** An icon font to bundle: its package path, and the code points drawn from it, ascending. */
@@ -49,4 +50,19 @@ export function bundledFonts(file: AppFile): BundledFonts {
       : [[set, { source, codePoints: [...points].sort((a, b) => a - b) }]];
   });
   return { text: Object.fromEntries(text), icons: Object.fromEntries(icons) };
+}
+
+/**
+ * The files the build bundles for the fonts: the text fonts' own, resolved from `root`, and the
+ * icon fonts' cut-down copies written beside the generated module in `generatedDir`.
+ */
+export function bundledFontFiles(
+  fonts: BundledFonts,
+  root: string,
+  generatedDir: string,
+): string[] {
+  return [
+    ...Object.values(fonts.text).map((source) => require.resolve(source, { paths: [root] })),
+    ...Object.values(fonts.icons).map(({ source }) => iconSubsetFile(generatedDir, source)),
+  ];
 }

@@ -44,7 +44,8 @@ export function withFontPreloads(page: string, addresses: readonly string[]): st
     )
     .join('');
   if (!page.includes('</head>')) throw new Error('The page has no head to preload fonts in');
+  // Replaced by functions: a `$` in an address is text, not a replacement pattern.
   return page
-    .replace('</head>', `${links}</head>`)
-    .replace(/<script src=/g, '<script fetchpriority="high" src=');
+    .replace('</head>', () => `${links}</head>`)
+    .replace(/<script\b/g, () => '<script fetchpriority="high"');
 }

@@ -14,12 +14,12 @@ import type { Readiness } from '../core/readiness';
 import { toCssColour } from '../core/theme/colour';
 import { detach } from '../core/zone/guardedZone';
 import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
+import { LocalPageScreen } from '../pages/LocalPageScreen';
 import { browserHistory } from '../platform/browserHistory';
 import type { CrashReporter } from '../platform/crashReport/types';
 import { drawerLayout } from '../platform/drawerLayout';
 import { previewFrame } from '../platform/previewFrame';
 import { AppProvider, type AppServices, type AssetManifest } from '../screens/AppContext';
-import { onDemand } from '../screens/onDemand';
 import { ScreenForEntry } from '../screens/ScreenForEntry';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeProvider } from '../screens/theme/ThemeContext';
@@ -29,9 +29,6 @@ import { createRouteState, nextRouteState } from './routeState';
 import { buildRouteTable, SPLASH_ROUTE, type RouteTable, type RouteTarget } from './routeTable';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
-const LocalPageScreen = onDemand(() =>
-  import('../pages/LocalPageScreen').then((module) => module.LocalPageScreen),
-);
 
 /**
  * The insets known before the first frame, so that the screens are drawn at once rather than

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { useAppConfig } from '../screens/AppContext';
 import { localPageDescriptor, type LocalPageParams } from './localPageRoute';
-import { WebScreen } from './WebScreen';
+import { WebScreen } from './onDemandWebScreen';
 
 /** The screen of the local-page route: a web screen on a copy of the page's descriptor. */
 export function LocalPageScreen() {

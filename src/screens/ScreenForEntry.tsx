@@ -1,14 +1,27 @@
 import { entryOr } from '../core/config/lookup';
-import type { ScreenEntry } from '../core/config/types';
+import type { ScreenDescriptor, ScreenEntry } from '../core/config/types';
+import { WebScreen } from '../pages/onDemandWebScreen';
 import { useAppConfig } from './AppContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { onDemand } from './onDemand';
 
-// The screens a start screen is never, loaded when first opened.
-const WebScreen = onDemand(() => import('../pages/WebScreen').then((module) => module.WebScreen));
+// The screens other than the dashboard are loaded apart from the app (a start screen among them
+// before the root is attached).
 const AboutScreen = onDemand(() =>
   import('./about/AboutScreen').then((module) => module.AboutScreen),
 );
+
+/** Loads the module that draws a kind of screen, where it is not part of the app's bundle. */
+export function loadScreen(kind: ScreenDescriptor['kind']): Promise<void> | undefined {
+  switch (kind) {
+    case 'webPage':
+      return WebScreen.preload();
+    case 'about':
+      return AboutScreen.preload();
+    case 'dashboard':
+      return undefined;
+  }
+}
 
 /** The screen builder of an entry: the first entry with its route decides what is shown. */
 export function ScreenForEntry({ entry }: { entry: ScreenEntry }) {

@@ -9,12 +9,13 @@ const preloads: (() => Promise<void>)[] = [];
 /**
  * A component whose module is loaded when first needed, not with the app: it draws nothing until
  * the module is in, then the component. Every such module is also loaded once the start screen is
- * up (`preloadOnDemand`), so that by the time one is needed it is drawn at once. A module that
- * failed to load is tried again the next time the component is drawn.
+ * up (`preloadOnDemand`), so that by the time one is needed it is drawn at once; `preload` loads
+ * one ahead. A module that failed to load is reported, and tried again when the component is next
+ * mounted.
  */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => Promise<void> } {
   const loaded = new StateHolder<ComponentType<P> | null>(null);
   let loading: Promise<void> | undefined;
   const preload = () =>
@@ -34,11 +35,14 @@ export function onDemand<P extends object>(
     }, [Component]);
     return Component === null ? null : <Component {...props} />;
   }
-  return OnDemand;
+  return Object.assign(OnDemand, { preload });
 }
 
-/** Loads every on-demand module at the interface's next idle moment. */
+/**
+ * Loads every on-demand module at the interface's next idle moment. One that fails is left to its
+ * component, which loads it again (and reports a failure) when drawn.
+ */
 export async function preloadOnDemand(): Promise<void> {
   await whenIdle();
-  await Promise.all(preloads.map((preload) => preload()));
+  await Promise.allSettled(preloads.map((preload) => preload()));
 }

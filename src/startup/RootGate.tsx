@@ -1,16 +1,18 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
+import { requireEntry } from '../core/config/lookup';
 import type { AppConfig } from '../core/config/types';
 import { StateHolder } from '../core/stateHolder';
+import { detach } from '../core/zone/guardedZone';
 import { AppRouter } from '../navigation/AppRouter';
 import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
 import { opensOnSplash } from '../navigation/routeTable';
 import { crashReporter } from '../platform/crashReport';
-import { detach } from '../core/zone/guardedZone';
 import { launchScreen } from '../platform/launchScreen';
 import type { NavigatorKey } from '../push/navigatorKey';
 import type { AppServices, AssetManifest } from '../screens/AppContext';
 import { preloadOnDemand } from '../screens/onDemand';
+import { loadScreen } from '../screens/ScreenForEntry';
 import { startScreenFonts } from './startScreenFonts';
 
 export interface RootParts {
@@ -38,7 +40,12 @@ export function attachRoot({ setUpPush, ...root }: RootParts): void {
   root.services.promptService.assign(root.config.promptSettings);
   const navigation = createRootNavigation();
   setUpPush(navigation.key);
-  attached.set({ ...root, navigation });
+  const attach = () => attached.set({ ...root, navigation });
+  // A start screen drawn by a module of its own keeps the launch screen up until that is in. A
+  // module that fails to load here is tried again, and reported, when the screen is drawn.
+  const loading = loadScreen(requireEntry(root.config, root.config.startRoute).screen.kind);
+  if (loading === undefined) attach();
+  else void loading.then(attach, attach);
 }
 
 /**

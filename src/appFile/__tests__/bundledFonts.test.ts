@@ -1,8 +1,9 @@
 import { minimalAppFile } from '../../testing/appFileFixture';
 import { MATERIAL_GLYPHS } from '../../screens/icons/materialGlyphs';
 import { TEXT_FONT_CATALOGUE } from '../../platform/fonts/fontCatalogue';
+import type { IconFontName } from '../../platform/fonts/types';
 import { bundledFonts } from '../bundledFonts';
-import { TEXT_FONT_SOURCES } from '../fontSources';
+import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from '../fontSources';
 
 const ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 const material = Object.values(MATERIAL_GLYPHS).sort((a, b) => a - b);
@@ -25,7 +26,7 @@ describe('the fonts an app bundles', () => {
 
   test('a weight no font has picks the nearest, and that font is bundled', () => {
     const app = minimalAppFile();
-    app.appBarStyles.bar!.titleStyle.fontWeight = 500;
+    app.appBarStyles.bar!.titleStyle.fontWeight = 600;
     app.appBarStyles.bar!.titleStyle.fontFamily = 'Roboto';
     expect(Object.keys(bundledFonts(app).text).sort()).toEqual([
       'Roboto_300Light',
@@ -42,16 +43,12 @@ describe('the fonts an app bundles', () => {
     expect(icons.FontAwesome5?.codePoints).toEqual([0xf004, 0xf005]);
   });
 
-  test.each(Object.values(TEXT_FONT_CATALOGUE).flatMap((variants) => Object.values(variants)))(
-    'the text font %s a style can pick has a file to bundle',
-    (name) => {
-      expect(TEXT_FONT_SOURCES[name]).toBeDefined();
-    },
-  );
-
-  test('every file is one the packages ship', () => {
-    const { text, icons } = bundledFonts(minimalAppFile());
-    const files = [...Object.values(text), ...Object.values(icons).map(({ source }) => source)];
-    for (const file of files) expect(() => require.resolve(file)).not.toThrow();
+  test.each([
+    ...Object.values(TEXT_FONT_CATALOGUE).flatMap((variants) => Object.values(variants)),
+    ...Object.keys(ICON_FONT_SOURCES),
+  ])('%s has a file the packages ship', (font) => {
+    const source = TEXT_FONT_SOURCES[font] ?? ICON_FONT_SOURCES[font as IconFontName];
+    expect(source).toBeDefined();
+    expect(() => require.resolve(source!)).not.toThrow();
   });
 });

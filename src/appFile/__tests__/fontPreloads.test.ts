@@ -58,6 +58,10 @@ describe('the page with its fonts preloaded', () => {
     );
   });
 
+  test('a dollar sign in an address stays as it is', () => {
+    expect(withFontPreloads(page, ["/assets/$'$&.ttf"])).toContain('href="/assets/$\'$&amp;.ttf"');
+  });
+
   test('a page without a head is refused', () => {
     expect(() => withFontPreloads('<p>x</p>', ['/a.ttf'])).toThrow('no head');
   });

@@ -8,7 +8,7 @@ export interface UsedFonts {
   readonly iconCodePoints: ReadonlyMap<IconFamily, ReadonlySet<number>>;
 }
 
-/** Every font the configuration's texts and icons are drawn with, so that only these are loaded. */
+/** Every font the configuration's texts and icons are drawn with: the build bundles only these. */
 export function usedFonts(config: AppConfig): UsedFonts {
   const fontNames = new Set<string>();
   const iconCodePoints = new Map<IconFamily, Set<number>>();

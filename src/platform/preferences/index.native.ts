@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Preferences } from './types';
 
-/** The storage library keeps values as text on every platform (local storage in browsers). */
+/** The storage library keeps values as text. */
 export const preferences = {
   async getBoolean(key) {
     const raw = await AsyncStorage.getItem(key);

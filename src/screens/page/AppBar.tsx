@@ -11,9 +11,7 @@ import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 import { SearchBar } from '../../search/onDemandSearch';
-import { onDemand } from '../onDemand';
-
-const OverflowMenu = onDemand(() => import('./OverflowMenu').then((module) => module.OverflowMenu));
+import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;
 

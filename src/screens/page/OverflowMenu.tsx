@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '../../core/config/actions';
-import { toCssColour } from '../../core/theme/colour';
 import { MATERIAL, MaterialIconButton } from '../icons/Icon';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
+import { onDemand } from '../onDemand';
 
 interface Props {
   readonly actions: readonly AppBarAction[];
@@ -15,13 +13,15 @@ interface Props {
   readonly topInset: number;
 }
 
+// The open menu's list is loaded apart from the app: only the button is drawn with the page.
+const OverflowList = onDemand(() => import('./OverflowList').then((module) => module.OverflowList));
+
 interface Anchor {
   readonly y: number;
 }
 
 /** The overflow button; its menu opens 50 below the button, in the scheme's background colour. */
 export function OverflowMenu({ actions, context, iconColour, iconSize, topInset }: Props) {
-  const theme = useTheme();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -47,49 +47,16 @@ export function OverflowMenu({ actions, context, iconColour, iconSize, topInset 
         onPress={open}
         style={styles.button}
       />
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
-        {anchor !== null && (
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              {
-                top: anchor.y,
-                right: 8,
-                backgroundColor: toCssColour(theme.colours.background),
-              },
-            ]}
-          >
-            {actions.map((action) => (
-              <Pressable
-                key={action.id}
-                accessibilityRole="menuitem"
-                onPress={() => choose(action)}
-                style={styles.item}
-              >
-                <Text style={textStyle(theme.textSet.subtitle1)}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Modal>
+      {anchor !== null && (
+        <OverflowList
+          actions={actions}
+          top={anchor.y}
+          onChoose={choose}
+          onClose={() => setAnchor(null)}
+        />
+      )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { padding: 8 },
-  menu: {
-    position: 'absolute',
-    paddingVertical: 8,
-    minWidth: 112,
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-});
+const styles = StyleSheet.create({ button: { padding: 8 } });
