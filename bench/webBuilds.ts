@@ -172,19 +172,25 @@ interface AppFileScreens {
   splash?: { minDurationMs: number; maxDurationMs: number };
 }
 
+/** Copies an app folder, its configuration changed by `change`. */
+function copyWithConfig(from: string, to: string, change: (config: AppFileScreens) => void): void {
+  cpSync(from, to, { recursive: true });
+  const file = join(to, 'config.json');
+  const config = JSON.parse(readFileSync(file, 'utf8')) as AppFileScreens;
+  change(config);
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+}
+
 /**
  * Copies an app folder with a splash of zero time, so that a start-up measures the app's own
  * work up to its start screen and no wait of the splash (nor the telemetry round trip).
  */
 export function writeZeroSplashFolder(from: string, to: string): void {
-  cpSync(from, to, { recursive: true });
-  const file = join(to, 'config.json');
-  const config = JSON.parse(readFileSync(file, 'utf8')) as AppFileScreens;
-  if (config.splash !== undefined) {
-    config.splash.minDurationMs = 0;
-    config.splash.maxDurationMs = 0;
-  }
-  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  copyWithConfig(from, to, ({ splash }) => {
+    if (splash === undefined) return;
+    splash.minDurationMs = 0;
+    splash.maxDurationMs = 0;
+  });
 }
 
 /**
@@ -192,18 +198,16 @@ export function writeZeroSplashFolder(from: string, to: string): void {
  * cycling over the ones it has.
  */
 export function writeCardsFolder(from: string, to: string, count: number): void {
-  cpSync(from, to, { recursive: true });
-  const file = join(to, 'config.json');
-  const config = JSON.parse(readFileSync(file, 'utf8')) as AppFileScreens;
-  const home = config.screens.find((screen) => screen.route === config.startRoute);
-  const refs = home?.cardRefs;
-  if (home?.kind !== 'dashboard' || refs === undefined || refs.length === 0) {
-    throw new Error(
-      `${relative(process.cwd(), from)}: the start screen is no dashboard with cards`,
-    );
-  }
-  home.cardRefs = Array.from({ length: count }, (_, index) => refs[index % refs.length]!);
-  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  copyWithConfig(from, to, (config) => {
+    const home = config.screens.find((screen) => screen.route === config.startRoute);
+    const refs = home?.cardRefs;
+    if (home?.kind !== 'dashboard' || refs === undefined || refs.length === 0) {
+      throw new Error(
+        `${relative(process.cwd(), from)}: the start screen is no dashboard with cards`,
+      );
+    }
+    home.cardRefs = Array.from({ length: count }, (_, index) => refs[index % refs.length]!);
+  });
 }
 
 /** The bundle a platform starts from in an export (`js` for the web, `hbc` for Android). */

@@ -6,15 +6,12 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { appDir } from '../appFolder';
-import { bundledFontFiles, bundledFonts } from '../src/appFile/bundledFonts';
-import { checkAppFolder } from '../src/appFile/checkAppFolder';
+import { BUNDLED_FONT_LIST } from '../src/appFile/bundledFonts';
 import { exportedFontAddresses, withFontPreloads } from '../src/appFile/fontPreloads';
 
 const root = join(__dirname, '..');
-const generatedDir = join(root, 'src', 'generated');
 const separator = process.argv.indexOf('--');
 const args = separator === -1 ? process.argv.slice(2) : process.argv.slice(2, separator);
 const exportOptions = separator === -1 ? [] : process.argv.slice(separator + 1);
@@ -24,9 +21,9 @@ const run = (command: string, commandArgs: string[], environment: NodeJS.Process
   execFileSync(command, commandArgs, { stdio: 'inherit', env: environment });
 
 function preloadFonts() {
-  // The folder was checked by the preparation just before.
-  const app = checkAppFolder(folder === undefined ? appDir() : resolve(root, folder)).file!;
-  const files = bundledFontFiles(bundledFonts(app), root, generatedDir);
+  // The preparation just before listed the font files it bundled.
+  const list = readFileSync(join(root, 'src', 'generated', BUNDLED_FONT_LIST), 'utf8');
+  const files = (JSON.parse(list) as string[]).map((file) => join(root, file));
   const page = join(outputDir, 'index.html');
   const addresses = exportedFontAddresses(outputDir, files);
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), addresses));

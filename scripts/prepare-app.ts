@@ -9,7 +9,7 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, relative } from 'node:path';
 
 import { appDir } from '../appFolder';
-import { bundledFonts } from '../src/appFile/bundledFonts';
+import { BUNDLED_FONT_LIST, bundledFontFiles, bundledFonts } from '../src/appFile/bundledFonts';
 import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
 import {
   ASSET_FOLDERS,
@@ -61,6 +61,9 @@ async function writeIconSubsets(): Promise<[string, string][]> {
 async function prepare(): Promise<void> {
   mkdirSync(generatedDir, { recursive: true });
   const iconFiles = await writeIconSubsets();
+  // For the web export, which has the page fetch these files early.
+  const fontFiles = bundledFontFiles(fonts, root, generatedDir).map((file) => relative(root, file));
+  writeFileSync(join(generatedDir, BUNDLED_FONT_LIST), JSON.stringify(fontFiles));
   writeFileSync(
     join(generatedDir, 'appFolder.ts'),
     `// Written by scripts/prepare-app.ts for ${relative(root, folder)}; never edit or commit it.

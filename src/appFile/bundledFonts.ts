@@ -52,6 +52,9 @@ export function bundledFonts(file: AppFile): BundledFonts {
   return { text: Object.fromEntries(text), icons: Object.fromEntries(icons) };
 }
 
+/** The list of the bundled font files the preparation writes beside the generated module. */
+export const BUNDLED_FONT_LIST = 'fontFiles.json';
+
 /**
  * The files the build bundles for the fonts: the text fonts' own, resolved from `root`, and the
  * icon fonts' cut-down copies written beside the generated module in `generatedDir`.

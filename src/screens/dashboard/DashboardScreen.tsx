@@ -7,6 +7,7 @@ import type { DashboardDescriptor } from '../../core/config/types';
 import { useSearchResultsShown } from '../../search/SearchHost';
 import { SearchResultsPanel } from '../../search/onDemandSearch';
 import { useAppConfig } from '../AppContext';
+import { laidOutSize } from '../laidOutSize';
 import { TOOLBAR_HEIGHT } from '../page/AppBar';
 import { PageAppBar } from '../page/PageAppBar';
 import { CrossFade } from '../page/CrossFade';
@@ -46,15 +47,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
       alwaysBounceVertical
       overScrollMode="always"
       scrollEventThrottle={16}
-      onLayout={(event) => {
-        const { width: newWidth, height: newHeight } = event.nativeEvent.layout;
-        // The same size again redraws nothing.
-        setLayout((current) =>
-          current.width === newWidth && current.height === newHeight
-            ? current
-            : { width: newWidth, height: newHeight },
-        );
-      }}
+      onLayout={(event) => setLayout((current) => laidOutSize(current, event.nativeEvent.layout))}
       onScroll={(event) => setStep(Math.floor(event.nativeEvent.contentOffset.y / stepSize))}
     >
       <PageAppBar descriptor={descriptor} />

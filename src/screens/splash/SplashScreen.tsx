@@ -12,6 +12,7 @@ import type { SystemBars } from '../../platform/systemBars/types';
 import { telemetryClient, type Subscription } from '../../telemetry/telemetryClient';
 import { useAsset, useServices } from '../AppContext';
 import { CoverImage } from '../CoverImage';
+import { laidOutSize, type Size } from '../laidOutSize';
 import { indicatorPosition } from './indicatorPosition';
 import { ProgressSpinner } from '../ProgressSpinner';
 import { SplashTimer } from './splashTimer';
@@ -55,7 +56,7 @@ export function SplashScreen({
   const { hub } = useServices();
   const navigator = useAppNavigator();
   const windowSize = useWindowDimensions();
-  const [measured, setMeasured] = useState<{ width: number; height: number }>();
+  const [measured, setMeasured] = useState<Size>();
 
   // Before the first frame, so the splash is never drawn under the bars.
   useLayoutEffect(() => {
@@ -83,14 +84,8 @@ export function SplashScreen({
 
   // The splash's own box, which is the window except where the app stands in a column.
   const { width, height } = measured ?? windowSize;
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: boxWidth, height: boxHeight } = event.nativeEvent.layout;
-    setMeasured((current) =>
-      current?.width === boxWidth && current.height === boxHeight
-        ? current
-        : { width: boxWidth, height: boxHeight },
-    );
-  };
+  const onLayout = (event: LayoutChangeEvent) =>
+    setMeasured((current) => laidOutSize(current, event.nativeEvent.layout));
   const indicator = indicatorPosition(splash, width, height);
   const logo = useAsset(splash.logo);
   // The pictures come one render after the black box, at low priority: a splash that ends at
