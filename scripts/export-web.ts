@@ -17,6 +17,9 @@ const args = separator === -1 ? process.argv.slice(2) : process.argv.slice(2, se
 const exportOptions = separator === -1 ? [] : process.argv.slice(separator + 1);
 const [folder, outputDir = 'dist'] = args;
 const env = folder === undefined ? process.env : { ...process.env, APP_DIR: folder };
+// Metro's whole-graph optimisation drops the exports nothing imports, a smaller start-up bundle
+// for the browser; the phone bundles keep the default build.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const run = (command: string, commandArgs: string[], environment: NodeJS.ProcessEnv) =>
   execFileSync(command, commandArgs, { stdio: 'inherit', env: environment });
 
@@ -31,11 +34,10 @@ function preloadFonts() {
 
 try {
   run('npx', ['tsx', 'scripts/prepare-app.ts'], env);
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions],
-    env,
-  );
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...exportOptions], {
+    ...env,
+    ...treeShaking,
+  });
   preloadFonts();
 } finally {
   if (folder !== undefined) run('npx', ['tsx', 'scripts/prepare-app.ts'], process.env);
