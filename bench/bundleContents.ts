@@ -1,54 +1,11 @@
 /**
  * What a Metro bundle is made of, read from the bundle and its source map: the bytes each package
  * (or the app's own code) contributes, and the import chain through which a package first enters.
+ * A bundle the web export cut into parts is read from all of them, in order.
  */
 import { readFileSync } from 'node:fs';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
-
-/** One mapping segment: where it starts on its generated line, and its source (-1: none). */
-interface Segment {
-  readonly column: number;
-  readonly source: number;
-}
-
-/** Decodes a source map's `mappings`, keeping only the generated column and the source index. */
-function decodeMappings(mappings: string): Segment[][] {
-  const lines: Segment[][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: Segment[] = [];
-    let column = 0;
-    for (const text of line.split(',')) {
-      if (text === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of text) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`bad source map character ${char}`);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (fields.length >= 4) {
-        source += fields[1]!;
-        segments.push({ column, source });
-      } else {
-        segments.push({ column, source: -1 });
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
+import { decodeMappings, type Segment } from '../src/appFile/sourceMapLines';
 
 /** The package a source path belongs to, or the part of the project it is. */
 export function ownerOf(source: string): string {
@@ -94,21 +51,53 @@ function dependencyIds(text: string): number[] {
 }
 const RUN = /^__r\((\d+)\);/;
 
+/** The lines that close each part of a cut bundle, naming its own source map. */
+const CLOSING_COMMENT = /^\/\/# /;
+
+interface SourceMap {
+  readonly sources: string[];
+  readonly mappings: string;
+}
+
+const sourceOf = (segment: Segment) => (segment.length >= 4 ? segment[1]! : -1);
+
 /**
- * Reads an exported web bundle and the source map written beside it (`--dump-sourcemap`). Metro
- * lists one source per module, in the bundle's order, after its runtime's own; modules without
- * mappings (JSON) are known only by that order, so it is checked against every mapped module.
+ * Reads an exported web bundle, or the parts the export cut it into, in order, with the source
+ * maps written beside them (`--dump-sourcemap`; every part's map lists the whole bundle's
+ * sources). Metro lists one source per module, in the bundle's order, after its runtime's own;
+ * modules without mappings (JSON) are known only by that order, so it is checked against every
+ * mapped module.
  */
-export function readBundle(bundleFile: string, mapFile = `${bundleFile}.map`): BundleContents {
-  const code = readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const mapped = decodeMappings(map.mappings);
-  const lines = code.split('\n');
+export function readBundle(bundleFiles: readonly string[]): BundleContents {
+  const lines: string[] = [];
+  const mapped: Segment[][] = [];
+  let map: SourceMap | undefined;
+  let totalBytes = 0;
+  for (const [index, bundleFile] of bundleFiles.entries()) {
+    const code = readFileSync(bundleFile, 'utf8');
+    const partMap = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as SourceMap;
+    if (map !== undefined && partMap.sources.join('\n') !== map.sources.join('\n')) {
+      throw new Error(`${bundleFile}: not a part of the same bundle as ${bundleFiles[0]}`);
+    }
+    map = partMap;
+    totalBytes += Buffer.byteLength(code);
+    const partMapped = decodeMappings(partMap.mappings);
+    const last = index === bundleFiles.length - 1;
+    code.split('\n').forEach((line, at) => {
+      // The last part's closing lines count with the runtime's, as a whole bundle's do.
+      if (!last && CLOSING_COMMENT.test(line)) return;
+      lines.push(line);
+      mapped.push(partMapped[at] ?? []);
+    });
+  }
+  const name = bundleFiles.join(', ');
+  if (map === undefined) throw new Error('No bundle to read');
+  const { sources } = map;
   const starts = lines.flatMap((line, index) => (MODULE_START.test(line) ? [index] : []));
   const trailer = lines.findIndex((line) => RUN.test(line));
-  const firstSource = map.sources.length - starts.length;
+  const firstSource = sources.length - starts.length;
   if (starts.length === 0 || trailer < 0 || firstSource < 0) {
-    throw new Error(`${bundleFile}: not a Metro bundle of modules`);
+    throw new Error(`${name}: not a Metro bundle of modules`);
   }
 
   const bytesByOwner = new Map<string, number>();
@@ -119,25 +108,26 @@ export function readBundle(bundleFile: string, mapFile = `${bundleFile}.map`): B
     bytesByOwner.set(owner, (bytesByOwner.get(owner) ?? 0) + bytes);
     bytesBySource.set(source, (bytesBySource.get(source) ?? 0) + bytes);
   };
-  const runtime = map.sources[0] ?? '__prelude__';
+  const runtime = sources[0] ?? '__prelude__';
   lines.slice(0, starts[0]).forEach((line) => add(runtime, line));
   lines.slice(trailer).forEach((line) => add(runtime, line));
 
   const modules = new Map<number, BundleModule>();
   starts.forEach((start, index) => {
     const end = starts[index + 1] ?? trailer;
-    const source = map.sources[firstSource + index]!;
+    const source = sources[firstSource + index]!;
     const mappedSource = lines
       .slice(start, end)
       .flatMap((_, offset) => mapped[start + offset] ?? [])
-      .find((segment) => segment.source >= 0);
-    if (mappedSource !== undefined && map.sources[mappedSource.source] !== source) {
-      throw new Error(`${bundleFile}: module ${index} maps to another source than its place names`);
+      .map(sourceOf)
+      .find((mappedIndex) => mappedIndex >= 0);
+    if (mappedSource !== undefined && sources[mappedSource] !== source) {
+      throw new Error(`${name}: module ${index} maps to another source than its place names`);
     }
     const text = lines.slice(start, end);
     text.forEach((line) => add(source, line));
     const ends = MODULE_END.exec(text.join('\n'));
-    if (!ends) throw new Error(`${bundleFile}: module ${index} has no id`);
+    if (!ends) throw new Error(`${name}: module ${index} has no id`);
     const deps = dependencyIds(ends[2]!);
     modules.set(Number(ends[1]), { source, deps });
   });
@@ -145,7 +135,7 @@ export function readBundle(bundleFile: string, mapFile = `${bundleFile}.map`): B
     const run = RUN.exec(line);
     return run ? [Number(run[1])] : [];
   });
-  return { bytesByOwner, bytesBySource, totalBytes: Buffer.byteLength(code), modules, entries };
+  return { bytesByOwner, bytesBySource, totalBytes, modules, entries };
 }
 
 /** A source path as a reader knows it: the package's own path, or the project's. */

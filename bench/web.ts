@@ -17,9 +17,10 @@ import { alternate, launchBrowser, median, serve, type Sample, type Server } fro
 import { importChain, ownerOf, readBundle, shortPath, type BundleContents } from './bundleContents';
 import {
   adapterSdkImports,
-  bundleOf,
+  androidBundleFile,
   copyProject,
   lazyWebChunks,
+  webEntryScripts,
   webStartScripts,
   packageOf,
   run,
@@ -213,8 +214,8 @@ function loadedBefore(name: string, samples: readonly Sample[]): string[] {
 }
 
 function androidBundle(builds: Builds): string[] {
-  const ours = statSync(bundleOf(builds.app.android, 'android')).size;
-  const base = statSync(bundleOf(builds.blankSdks, 'android')).size;
+  const ours = statSync(androidBundleFile(builds.app.android)).size;
+  const base = statSync(androidBundleFile(builds.blankSdks)).size;
   const packages = [...new Set(builds.sdks.map(packageOf))].join(', ');
   return [
     'Android bundle (Hermes bytecode), the app against a blank app with the same router importing',
@@ -246,10 +247,8 @@ function largestFiles(bundle: BundleContents, owner: string, bytes: number): str
 }
 
 function webBundle(builds: Builds): string[] {
-  const appFile = bundleOf(builds.app.web, 'web');
-  const blankFile = bundleOf(builds.blank, 'web');
-  const app = readBundle(appFile);
-  const blank = readBundle(blankFile);
+  const app = readBundle(webEntryScripts(builds.app.web));
+  const blank = readBundle(webEntryScripts(builds.blank));
   // Every bundle the page loads at start counts; the entry's modules are listed.
   const startScripts = (exportDir: string) =>
     webStartScripts(exportDir).map((file) => readFileSync(file));

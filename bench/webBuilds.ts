@@ -210,10 +210,9 @@ export function writeCardsFolder(from: string, to: string, count: number): void 
   });
 }
 
-/** The bundle a platform starts from in an export (`js` for the web, `hbc` for Android). */
-export function bundleOf(exportDir: string, platform: 'web' | 'android'): string {
-  if (platform === 'web') return webStartScripts(exportDir).at(-1)!;
-  const dir = join(exportDir, '_expo', 'static', 'js', platform);
+/** The Hermes bundle an Android export starts from. */
+export function androidBundleFile(exportDir: string): string {
+  const dir = join(exportDir, '_expo', 'static', 'js', 'android');
   const files = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
   if (files.length !== 1) throw new Error(`${dir}: expected one .hbc bundle`);
   return join(dir, files[0]!);
@@ -230,6 +229,24 @@ export function webStartScripts(exportDir: string): string[] {
   );
   if (sources.length === 0) throw new Error(`${exportDir}/index.html loads no bundle`);
   return sources.map((source) => join(exportDir, source));
+}
+
+/**
+ * The web export's entry bundle, last among the start scripts: the parts the project's export
+ * cut it into (whose source maps list the same sources), or the one bundle of a plain export.
+ */
+export function webEntryScripts(exportDir: string): string[] {
+  const scripts = webStartScripts(exportDir);
+  const sources = (file: string) =>
+    existsSync(`${file}.map`)
+      ? (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] }).sources.join(
+          '\n',
+        )
+      : undefined;
+  const entry = sources(scripts.at(-1)!);
+  let first = scripts.length - 1;
+  while (first > 0 && entry !== undefined && sources(scripts[first - 1]!) === entry) first -= 1;
+  return scripts.slice(first);
 }
 
 /** The web export's chunks loaded on demand: every bundle the page does not load at start. */

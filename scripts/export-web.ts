@@ -2,7 +2,8 @@
  * Exports the browser preview of an app folder: `tsx scripts/export-web.ts [folder] [output-dir]
  * [-- more expo export options]`. Without a folder it exports the built one (`APP_DIR`, default
  * app/) into dist/. With another folder, the built folder is prepared again afterwards, so the rest
- * of the tree keeps building it. The page then fetches the app's fonts along with its bundle.
+ * of the tree keeps building it. The page then loads its start-up bundle in parts, read side by
+ * side, and fetches the app's fonts along with them.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { BUNDLED_FONT_LIST } from '../src/appFile/bundledFonts';
 import { exportedFontAddresses, withFontPreloads } from '../src/appFile/fontPreloads';
+import { splitStartBundle } from '../src/appFile/startBundleParts';
 
 const root = join(__dirname, '..');
 const separator = process.argv.indexOf('--');
@@ -38,6 +40,7 @@ try {
     ...env,
     ...treeShaking,
   });
+  splitStartBundle(outputDir);
   preloadFonts();
 } finally {
   if (folder !== undefined) run('npx', ['tsx', 'scripts/prepare-app.ts'], process.env);
