@@ -52,6 +52,27 @@ test('the browser back button closes an open drawer and stays on the screen', as
   expect(new URL(app.url()).pathname).toBe('/');
 });
 
+test('Escape closes an open drawer, then an open search bar, and stays on the screen', async ({
+  app,
+}) => {
+  await app.getByLabel('Open navigation menu').click();
+  await expect(app.getByTestId('drawer').getByRole('button', { name: 'About' })).toBeInViewport();
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('drawer')).not.toBeInViewport();
+  await app.getByRole('button', { name: 'Search', exact: true }).first().click();
+  const field = app.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeInViewport();
+  await field.press('Escape');
+  await expect(field).not.toBeInViewport();
+  // Each layer took its history entry with it; with nothing open, Escape leaves the screen be.
+  expect(await app.evaluate(() => (window.history.state as { openLayer?: string }).openLayer)).toBe(
+    undefined,
+  );
+  await app.keyboard.press('Escape');
+  await expect(app.getByTestId('dashboard')).toBeVisible();
+  expect(new URL(app.url()).pathname).toBe('/');
+});
+
 test('a web screen has an address: back returns home, forward and reload stay on it', async ({
   app,
 }) => {
