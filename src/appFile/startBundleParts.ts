@@ -21,6 +21,7 @@ const MODULE_START = /^__d\(/;
 const STATEMENT_END = /\);$/;
 /** The bundle's closing comments (its source map's address, its debug id) name the whole. */
 const CLOSING_COMMENT = /^\/\/# /;
+const INLINE_MAP = /^\/\/# sourceMappingURL=data:/m;
 
 interface SourceMap {
   readonly mappings: string;
@@ -97,11 +98,17 @@ export function splitBundle(code: string, map: SourceMap | undefined, parts: num
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The page loading the given scripts, in order, where it loaded the one at `address`. */
+/**
+ * The page loading the given scripts, in order, where it loaded the one at `address`, each with
+ * that one's attributes. Parts loaded `async` would run in any order, and a checksum fits only the
+ * whole: a tag with either is refused.
+ */
 export function withScriptParts(page: string, address: string, parts: readonly string[]): string {
   const tag = new RegExp(`<script\\b[^>]*\\ssrc="${escapeRegExp(address)}"[^>]*>\\s*</script>`);
   const found = tag.exec(page);
   if (found === null) throw new Error(`The page loads no script from ${address}`);
+  const refused = /\s(async|integrity)\b/.exec(found[0]);
+  if (refused !== null) throw new Error(`The page loads ${address} with "${refused[1]}"`);
   const copies = parts.map((part) => found[0].replace(`src="${address}"`, () => `src="${part}"`));
   return page.replace(found[0], () => copies.join(''));
 }
@@ -110,21 +117,24 @@ const contentName = (stem: string, code: string) =>
   `${stem}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
 
 /**
- * Cuts the start-up bundle of a web export (the last script its page loads) into parts the page
- * loads in its place, each named by its contents like the export's other bundles; a source map
- * beside the bundle is cut with it. Returns the parts' addresses.
+ * Cuts the start-up bundle of a web export (the last of the export's scripts its page loads) into
+ * parts the page loads in its place, each named by its contents like the export's other bundles;
+ * a source map beside the bundle is cut with it. Returns the parts' addresses.
  */
 export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS): string[] {
   const pageFile = join(exportDir, 'index.html');
   const page = readFileSync(pageFile, 'utf8');
-  const address = [...page.matchAll(/<script\b[^>]*\ssrc="(\/[^"]+\.js)"/g)].at(-1)?.[1];
+  const address = [...page.matchAll(/<script\b[^>]*\ssrc="(\/_expo\/[^"]+\.js)"/g)].at(-1)?.[1];
   if (address === undefined) throw new Error(`${pageFile} loads no bundle`);
   const file = join(exportDir, address);
+  const code = readFileSync(file, 'utf8');
+  // A map inside the bundle would be lost with its closing lines: such a bundle stays whole.
+  if (INLINE_MAP.test(code)) return [address];
   const mapFile = `${file}.map`;
   const map = existsSync(mapFile)
     ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
     : undefined;
-  const pieces = splitBundle(readFileSync(file, 'utf8'), map, parts);
+  const pieces = splitBundle(code, map, parts);
   if (pieces.length < 2) return [address];
 
   const folder = address.slice(0, address.lastIndexOf('/'));

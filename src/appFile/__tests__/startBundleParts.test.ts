@@ -43,22 +43,19 @@ function run(scripts: readonly string[]): unknown {
 }
 
 describe('the cuts', () => {
-  test('fall on module starts, each near its share of the bytes', () => {
-    const lines = [
-      'prelude',
-      ...Array.from({ length: 8 }, (_, index) => `__d(${'x'.repeat(96)}${index});`),
-    ];
-    expect(partStarts(lines, 4)).toEqual([0, 3, 5, 7]);
-    expect(partStarts(lines, 1)).toEqual([0]);
-  });
-
-  test('around a module far larger than the rest, no part is left empty', () => {
-    const lines = ['__d(a);', `__d(${'x'.repeat(1000)});`, '__d(b);', '__d(c);'];
-    const starts = partStarts(lines, 4);
-    expect(starts[0]).toBe(0);
-    expect(new Set(starts).size).toBe(starts.length);
-    expect([...starts].sort((a, b) => a - b)).toEqual(starts);
-    expect(starts.length).toBeLessThanOrEqual(4);
+  const even = [
+    'prelude',
+    ...Array.from({ length: 8 }, (_, index) => `__d(${'x'.repeat(96)}${index});`),
+  ];
+  const oneLarge = ['__d(a);', `__d(${'x'.repeat(1000)});`, '__d(b);', '__d(c);'];
+  test.each([
+    ['modules of one size, in 4', even, 4, [0, 3, 5, 7]],
+    ['modules of one size, in 1', even, 1, [0]],
+    // Every share falls inside the large module: each cut takes the next start still free.
+    ['one module far larger than the rest', oneLarge, 4, [0, 1, 2, 3]],
+    ['more parts than modules', oneLarge, 9, [0, 1, 2, 3]],
+  ])('fall on module starts nearest their shares: %s', (_, lines, parts, starts) => {
+    expect(partStarts(lines, parts)).toEqual(starts);
   });
 
   test('a part that would not compile fails the export rather than the page', () => {
@@ -139,6 +136,15 @@ describe('the page loading the parts', () => {
   test('a page without the bundle fails the export', () => {
     expect(() => withScriptParts(page, '/other.js', ['/p.js'])).toThrow('no script from /other.js');
   });
+
+  test.each([
+    ['async', '<script src="/index-1.js" async></script>'],
+    ['integrity', '<script src="/index-1.js" integrity="sha384-x" defer></script>'],
+  ])('a bundle loaded with "%s" is refused: the parts could not keep it', (attribute, tag) => {
+    expect(() => withScriptParts(tag, '/index-1.js', ['/p-1.js', '/p-2.js'])).toThrow(
+      `with "${attribute}"`,
+    );
+  });
 });
 
 describe('an export with its start-up bundle cut', () => {
@@ -188,6 +194,24 @@ describe('an export with its start-up bundle cut', () => {
       expect(read(part)).not.toContain('sourceMappingURL');
       expect(existsSync(join(dir, `${part}.map`))).toBe(false);
     }
+  });
+
+  test("the export's last script is the bundle cut, not one the page adds after it", () => {
+    write(
+      'index.html',
+      '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script><script src="/analytics.js"></script>',
+    );
+    write('_expo/static/js/web/index-0123abcd.js', BUNDLE);
+    const parts = splitStartBundle(dir, 2);
+    expect(scripts()).toEqual([...parts, '/analytics.js']);
+  });
+
+  test('a bundle carrying its own map stays whole, map and all', () => {
+    const inline = `${BUNDLE.split('\n').slice(0, -2).join('\n')}\n//# sourceMappingURL=data:application/json;base64,e30=`;
+    write('index.html', '<script src="/_expo/static/js/web/index-0123abcd.js" defer></script>');
+    write('_expo/static/js/web/index-0123abcd.js', inline);
+    expect(splitStartBundle(dir, 4)).toEqual(['/_expo/static/js/web/index-0123abcd.js']);
+    expect(read('_expo/static/js/web/index-0123abcd.js')).toBe(inline);
   });
 
   test('a bundle of one module stays as it is', () => {
