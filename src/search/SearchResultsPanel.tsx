@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { toCssColour, withOpacity } from '../core/theme/colour';
 import type { Theme } from '../core/theme/types';
+import { LinearProgressBar } from '../screens/LinearProgressBar';
 import { ProgressSpinner } from '../screens/ProgressSpinner';
 import { textStyle } from '../screens/theme/styles';
 import { useTheme } from '../screens/theme/ThemeContext';
@@ -28,19 +29,12 @@ const dismissKeyboard = () => Keyboard.dismiss();
 
 function LinearBar({ thickness, theme }: { thickness: number; theme: Theme }) {
   return (
-    <View
+    <LinearProgressBar
       testID="search-progress-bar"
-      accessibilityRole="progressbar"
-      style={[
-        styles.bar,
-        {
-          height: thickness,
-          backgroundColor: toCssColour(withOpacity(theme.colours.primary, 0.24)),
-        },
-      ]}
-    >
-      <View style={[styles.barSegment, { backgroundColor: toCssColour(theme.colours.primary) }]} />
-    </View>
+      thickness={thickness}
+      colour={toCssColour(theme.colours.primary)}
+      trackColour={toCssColour(withOpacity(theme.colours.primary, 0.24))}
+    />
   );
 }
 
@@ -168,6 +162,4 @@ const styles = StyleSheet.create({
   pageListContent: { paddingVertical: PAGE_LIST_SPACE },
   listArea: { flexGrow: 1 },
   dashboardHead: { height: DASHBOARD_ROW_HEIGHT, justifyContent: 'center' },
-  bar: { alignSelf: 'stretch', overflow: 'hidden' },
-  barSegment: { width: '40%', height: '100%', alignSelf: 'center' },
 });
