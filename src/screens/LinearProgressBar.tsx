@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animation } from '../platform/animation';
 import { laidOutSize } from './laidOutSize';
+import { useLoopedValue } from './useLoopedValue';
 
 interface Props {
   readonly thickness: number;
@@ -13,6 +14,7 @@ interface Props {
 
 /** One pass of the segment across the track. */
 export const SWEEP_MS = 1500;
+const SWEEP_EASING = Easing.inOut(Easing.quad);
 /** The segment's length, as a share of the track. */
 const SEGMENT_SHARE = 0.4;
 
@@ -21,22 +23,8 @@ const SEGMENT_SHARE = 0.4;
  * to beyond the other, over and over. Where views do not animate it stands still in the middle.
  */
 export function LinearProgressBar({ thickness, colour, trackColour, testID }: Props) {
-  const [sweep] = useState(() => new Animated.Value(0));
+  const sweep = useLoopedValue(SWEEP_MS, SWEEP_EASING);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    if (!animation.enabled) return;
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: animation.animateOnUiThread,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
-
   const segment = size.width * SEGMENT_SHARE;
   const moving = animation.enabled && size.width > 0;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-segment, size.width] });

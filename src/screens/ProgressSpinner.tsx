@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { animation } from '../platform/animation';
+import { useLoopedValue } from './useLoopedValue';
 
 interface Props {
   /** Side of the square box. */
@@ -19,21 +18,7 @@ const TURN_MS = 1000;
  * own activity indicator does not offer: a three-quarter ring turning at a steady pace.
  */
 export function ProgressSpinner({ size, colour, strokeWidth, testID, accessibilityLabel }: Props) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!animation.enabled) return;
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: animation.animateOnUiThread,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-
+  const turn = useLoopedValue(TURN_MS, Easing.linear);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
