@@ -71,8 +71,9 @@ const PING = /^https:\/\/telemetry\.[^/]+\/v3\/ping\//;
 
 /**
  * Runs in the page before its scripts: notes when the selector first matches a box with a size
- * and nothing covers it any more. A mutation observer sees the commit that shows it, without polling. It is
- * a string: the page must get this code as written, not as the TypeScript runner compiled it.
+ * and nothing covers it any more. A mutation observer sees the commit that shows it, without
+ * polling. It is a string: the page must get this code as written, not as the TypeScript runner
+ * compiled it.
  */
 function recordShown(selector: string): string {
   return `(() => {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 
 import { decodeMappings, type Segment } from '../src/appFile/sourceMapLines';
+import { CLOSING_COMMENT } from '../src/appFile/startBundleParts';
 
 /** The package a source path belongs to, or the part of the project it is. */
 export function ownerOf(source: string): string {
@@ -50,9 +51,6 @@ function dependencyIds(text: string): number[] {
     .map(([, id]) => Number(id));
 }
 const RUN = /^__r\((\d+)\);/;
-
-/** The lines that close each part of a cut bundle, naming its own source map. */
-const CLOSING_COMMENT = /^\/\/# /;
 
 interface SourceMap {
   readonly sources: string[];

@@ -9,10 +9,11 @@
  */
 import { mkdtempSync, rmSync, readFileSync, statSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type as osType, release } from 'node:os';
-import { basename, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { appDir } from '../appFolder';
+import { bundleStem } from '../src/appFile/startBundleParts';
 import { alternate, launchBrowser, median, serve, type Sample, type Server } from './browserTimes';
 import { importChain, ownerOf, readBundle, shortPath, type BundleContents } from './bundleContents';
 import {
@@ -271,9 +272,7 @@ function webBundle(builds: Builds): string[] {
     ...wrap(
       `  Loaded on demand, not at start-up: ${
         lazyWebChunks(builds.app.web)
-          .map(
-            (file) => `${basename(file).replace(/-[0-9a-f]+\.js$/, '')} ${kB(statSync(file).size)}`,
-          )
+          .map((file) => `${bundleStem(file)} ${kB(statSync(file).size)}`)
           .join(', ') || 'nothing'
       }`,
       '    ',

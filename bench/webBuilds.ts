@@ -18,6 +18,8 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
+import { bundleStem } from '../src/appFile/startBundleParts';
+
 /** Runs a command to its end with its output kept; a failure shows the output's last lines. */
 export function run(
   command: string,
@@ -233,19 +235,13 @@ export function webStartScripts(exportDir: string): string[] {
 
 /**
  * The web export's entry bundle, last among the start scripts: the parts the project's export
- * cut it into (whose source maps list the same sources), or the one bundle of a plain export.
+ * cut it into (named like it, one after another), or the one bundle of a plain export.
  */
 export function webEntryScripts(exportDir: string): string[] {
   const scripts = webStartScripts(exportDir);
-  const sources = (file: string) =>
-    existsSync(`${file}.map`)
-      ? (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] }).sources.join(
-          '\n',
-        )
-      : undefined;
-  const entry = sources(scripts.at(-1)!);
+  const stem = bundleStem(scripts.at(-1)!);
   let first = scripts.length - 1;
-  while (first > 0 && entry !== undefined && sources(scripts[first - 1]!) === entry) first -= 1;
+  while (first > 0 && bundleStem(scripts[first - 1]!) === stem) first -= 1;
   return scripts.slice(first);
 }
 

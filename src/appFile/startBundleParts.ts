@@ -20,7 +20,7 @@ export const START_BUNDLE_PARTS = 4;
 const MODULE_START = /^__d\(/;
 const STATEMENT_END = /\);$/;
 /** The bundle's closing comments (its source map's address, its debug id) name the whole. */
-const CLOSING_COMMENT = /^\/\/# /;
+export const CLOSING_COMMENT = /^\/\/# /;
 const INLINE_MAP = /^\/\/# sourceMappingURL=data:/m;
 
 interface SourceMap {
@@ -113,6 +113,10 @@ export function withScriptParts(page: string, address: string, parts: readonly s
   return page.replace(found[0], () => copies.join(''));
 }
 
+/** A bundle's name without the content hash the export gives it: "index" of "index-1a2b.js". */
+export const bundleStem = (fileOrAddress: string) =>
+  basename(fileOrAddress).replace(/-[0-9a-f]+\.js$/, '');
+
 const contentName = (stem: string, code: string) =>
   `${stem}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
 
@@ -138,7 +142,7 @@ export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS):
   if (pieces.length < 2) return [address];
 
   const folder = address.slice(0, address.lastIndexOf('/'));
-  const stem = basename(address).replace(/-[0-9a-f]+\.js$/, '');
+  const stem = bundleStem(address);
   const addresses = pieces.map((piece) => {
     const partAddress = `${folder}/${contentName(stem, piece.code)}`;
     const partFile = join(exportDir, partAddress);

@@ -266,8 +266,9 @@ export function removeAppFolders(): void {
 }
 
 /**
- * Writes an app folder into a new temporary directory (`removeAppFolders` deletes it): the configuration (as JSON, or as the text
- * given) and the fixture's files, plus `files` (a null content leaves a fixture file out).
+ * Writes an app folder into a new temporary directory (`removeAppFolders` deletes it): the
+ * configuration (as JSON, or as the text given) and the fixture's files, plus `files` (a null
+ * content leaves a fixture file out).
  */
 export function writeAppFolder(
   config: AppFile | string = minimalAppFile(),
