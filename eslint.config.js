@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'app/*',
       'examples/*',
+      'e2e/app-folders/*',
       'test-results/*',
       'playwright-report/*',
       'lint/fixtures/*',
