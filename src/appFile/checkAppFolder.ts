@@ -2,32 +2,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { drawsIcon } from './iconGlyphs';
+import { PAGE_FILE_TYPES, pageFileType } from './pageFileTypes';
 import { appFileSchema, type AppFile, type IconFile } from './schema';
 
 export const CONFIG_FILE = 'config.json';
 export const ASSET_FOLDERS = ['downloaded_assets', 'assets'] as const;
 export const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
-
-/** File kinds the bundler ships as assets; anything else in an asset folder is refused. */
-export const ASSET_EXTENSIONS = [
-  'png',
-  'jpg',
-  'jpeg',
-  'gif',
-  'webp',
-  'bmp',
-  'svg',
-  'html',
-  'htm',
-  'css',
-  'txt',
-  'ttf',
-  'otf',
-  'woff',
-  'woff2',
-  'mp3',
-  'mp4',
-];
 
 const CODE_FILE = /\.(ts|tsx|js|jsx|mjs|cjs)$/i;
 
@@ -62,20 +42,38 @@ export function listFiles(folder: string): string[] {
   return files;
 }
 
-function folderProblems(files: readonly string[]): Problem[] {
+/** The folders of the local pages: "downloaded_assets/<page>", each shipped whole. */
+export function localPageFolders(file: unknown): string[] {
+  const screens = (file as { screens?: unknown } | null)?.screens;
+  const folders = new Set<string>();
+  for (const screen of Array.isArray(screens) ? (screens as unknown[]) : []) {
+    const { isLocalFile, url } = (screen ?? {}) as { isLocalFile?: unknown; url?: unknown };
+    if (isLocalFile !== true || typeof url !== 'string') continue;
+    const segments = url.split('/');
+    if (segments[0] === 'downloaded_assets' && segments.length > 2) {
+      folders.add(segments.slice(0, 2).join('/'));
+    }
+  }
+  return [...folders].sort();
+}
+
+/**
+ * Files the folder may not hold: code outside the local pages (a page's own scripts are its data,
+ * like its images) and, in the asset folders, kinds no page carries.
+ */
+function folderProblems(files: readonly string[], pageFolders: readonly string[]): Problem[] {
   const problems: Problem[] = [];
   for (const file of files) {
-    if (CODE_FILE.test(file)) {
+    const inPage = pageFolders.some((folder) => file.startsWith(`${folder}/`));
+    if (!inPage && CODE_FILE.test(file)) {
       problems.push({ path: '', message: `${file}: an app folder holds data only, not code` });
       continue;
     }
     const inAssets = ASSET_FOLDERS.some((folder) => file.startsWith(`${folder}/`));
-    if (!inAssets) continue;
-    const extension = /\.([^./]+)$/.exec(file)?.[1]?.toLowerCase();
-    if (extension === undefined || !ASSET_EXTENSIONS.includes(extension)) {
+    if (inAssets && pageFileType(file) === null) {
       problems.push({
         path: '',
-        message: `${file}: files of this kind cannot be shipped (use ${ASSET_EXTENSIONS.join(', ')})`,
+        message: `${file}: files of this kind cannot be shipped (use ${Object.keys(PAGE_FILE_TYPES).join(', ')})`,
       });
     }
   }
@@ -188,8 +186,8 @@ export interface CheckResult {
 export function checkAppFolder(folder: string): CheckResult {
   const configFile = join(folder, CONFIG_FILE);
   const files = listFiles(folder);
-  const problems = folderProblems(files);
   if (!existsSync(configFile)) {
+    const problems = folderProblems(files, []);
     return { configFile, problems: [...problems, { path: '', message: 'the file is missing' }] };
   }
   let json: unknown;
@@ -199,9 +197,10 @@ export function checkAppFolder(folder: string): CheckResult {
     const message = error instanceof Error ? error.message : String(error);
     return {
       configFile,
-      problems: [...problems, { path: '', message: `not valid JSON: ${message}` }],
+      problems: [...folderProblems(files, []), { path: '', message: `not valid JSON: ${message}` }],
     };
   }
+  const problems = folderProblems(files, localPageFolders(json));
   const parsed = appFileSchema.safeParse(json);
   if (!parsed.success) {
     const issues = parsed.error.issues.map((issue) => ({
