@@ -1,0 +1,31 @@
+import { drawsIcon } from './iconGlyphs';
+import type { Path, ProblemList } from './problems';
+import { isRecord } from './rawConfig';
+import { iconFamilySchema, type IconFile } from './schema';
+
+/** Every icon of the configuration with its place: the records with a family and a code point. */
+function iconReferences(value: unknown, path: Path = []): { path: Path; icon: IconFile }[] {
+  if (typeof value !== 'object' || value === null) return [];
+  if (isRecord(value) && typeof value.codePoint === 'number') {
+    const family = iconFamilySchema.safeParse(value.family);
+    if (family.success) {
+      return [{ path, icon: { ...(value as unknown as IconFile), family: family.data } }];
+    }
+  }
+  return Object.entries(value).flatMap(([key, child]) =>
+    iconReferences(child, [...path, Array.isArray(value) ? Number(key) : key]),
+  );
+}
+
+/** Each icon must be one its family draws: the app shows nothing in the place of any other. */
+export function iconProblems(config: unknown, problems: ProblemList): void {
+  for (const { path, icon } of iconReferences(config)) {
+    if (!drawsIcon(icon)) {
+      const hex = icon.codePoint.toString(16);
+      problems.add(
+        [...path, 'codePoint'],
+        `${icon.family} has no icon at code point ${hex} (${icon.codePoint})`,
+      );
+    }
+  }
+}
