@@ -1,17 +1,23 @@
-import { ERROR_PAGE } from './folderLayout';
+import { ASSET_FOLDERS, ERROR_PAGE } from './folderLayout';
 import type { Path, ProblemList } from './problems';
-import { rawScreens } from './rawConfig';
+import { rawScreens, visitValues } from './rawConfig';
 import { assetPathSchema } from './schema';
 
+/** Whether the text is a well-formed path of the asset folders (a cheap look before the schema's). */
+const isAssetPath = (text: string) =>
+  ASSET_FOLDERS.some((folder) => text.startsWith(`${folder}/`)) &&
+  assetPathSchema.safeParse(text).success;
+
 /** Every string of the configuration that names a file of the app folder, with where it stands. */
-function assetReferences(value: unknown, path: Path = []): { path: Path; file: string }[] {
-  if (typeof value === 'string') {
-    return assetPathSchema.safeParse(value).success ? [{ path, file: value }] : [];
-  }
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.entries(value).flatMap(([key, child]) =>
-    assetReferences(child, [...path, Array.isArray(value) ? Number(key) : key]),
-  );
+function assetReferences(config: unknown): { path: Path; file: string }[] {
+  const found: { path: Path; file: string }[] = [];
+  visitValues(config, (value, path) => {
+    if (typeof value === 'string' && isAssetPath(value)) {
+      found.push({ path: path(), file: value });
+    }
+    return true;
+  });
+  return found;
 }
 
 /** The files the configuration names must be files of the folder, the error page among them. */

@@ -1,20 +1,19 @@
 import { drawsIcon } from './iconGlyphs';
 import type { Path, ProblemList } from './problems';
-import { isRecord } from './rawConfig';
+import { isRecord, visitValues } from './rawConfig';
 import { iconFamilySchema, type IconFile } from './schema';
 
 /** Every icon of the configuration with its place: the records with a family and a code point. */
-function iconReferences(value: unknown, path: Path = []): { path: Path; icon: IconFile }[] {
-  if (typeof value !== 'object' || value === null) return [];
-  if (isRecord(value) && typeof value.codePoint === 'number') {
+function iconReferences(config: unknown): { path: Path; icon: IconFile }[] {
+  const found: { path: Path; icon: IconFile }[] = [];
+  visitValues(config, (value, path) => {
+    if (!isRecord(value) || typeof value.codePoint !== 'number') return true;
     const family = iconFamilySchema.safeParse(value.family);
-    if (family.success) {
-      return [{ path, icon: { ...(value as unknown as IconFile), family: family.data } }];
-    }
-  }
-  return Object.entries(value).flatMap(([key, child]) =>
-    iconReferences(child, [...path, Array.isArray(value) ? Number(key) : key]),
-  );
+    if (!family.success) return true;
+    found.push({ path: path(), icon: { ...(value as unknown as IconFile), family: family.data } });
+    return false;
+  });
+  return found;
 }
 
 /** Each icon must be one its family draws: the app shows nothing in the place of any other. */

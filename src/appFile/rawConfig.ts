@@ -2,6 +2,8 @@
  * Reading a configuration that may not match the schema: every check that can still run on the
  * parts that have the right shape, and none that would throw on the parts that do not.
  */
+import type { Path } from './problems';
+
 export type RawRecord = Readonly<Record<string, unknown>>;
 
 export function isRecord(value: unknown): value is RawRecord {
@@ -47,4 +49,38 @@ export function screensByRoute(screens: readonly RawScreen[]): ReadonlyMap<strin
     if (screen.route !== undefined && !byRoute.has(screen.route)) byRoute.set(screen.route, screen);
   }
   return byRoute;
+}
+
+interface Place {
+  readonly value: unknown;
+  readonly key?: string | number;
+  readonly parent?: Place;
+}
+
+function pathOf(place: Place): Path {
+  const path: (string | number)[] = [];
+  for (let at: Place | undefined = place; at?.key !== undefined; at = at.parent) path.push(at.key);
+  return path.reverse();
+}
+
+/**
+ * Visits every value of the configuration, in document order, going into a value only when the
+ * visitor answers true; its path is made when asked for. Kept off the call stack: JSON may nest
+ * deeper than it.
+ */
+export function visitValues(
+  config: unknown,
+  visit: (value: unknown, path: () => Path) => boolean,
+): void {
+  const pending: Place[] = [{ value: config }];
+  for (let place = pending.pop(); place !== undefined; place = pending.pop()) {
+    const { value } = place;
+    if (!visit(value, () => pathOf(place)) || typeof value !== 'object' || value === null) continue;
+    const children = Object.entries(value).map(([key, child]): Place => ({
+      value: child,
+      key: Array.isArray(value) ? Number(key) : key,
+      parent: place,
+    }));
+    pending.push(...children.reverse());
+  }
 }
