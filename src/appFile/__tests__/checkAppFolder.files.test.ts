@@ -17,12 +17,15 @@ import {
 import { checkAppFolder, listFiles, problemLines } from '../checkAppFolder';
 
 const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+const scratch = mkdtempSync(join(tmpdir(), 'folders-'));
+/** An empty folder, for entries the fixture cannot write. */
+const emptyFolder = () => mkdtempSync(join(scratch, 'app-folder-'));
 writeFileSync(join(outside, 'secret.png'), 'secret');
 const servers: Server[] = [];
 
 afterAll(async () => {
   removeAppFolders();
-  rmSync(outside, { recursive: true, force: true });
+  for (const folder of [outside, scratch]) rmSync(folder, { recursive: true, force: true });
   await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
 });
 
@@ -90,7 +93,7 @@ describe('check-app on the entries of a folder', () => {
       // Reading it would wait for a writer for ever.
       'a named pipe in the place of the configuration',
       () => {
-        const folder = mkdtempSync(join(tmpdir(), 'app-folder-'));
+        const folder = emptyFolder();
         execFileSync('mkfifo', [join(folder, 'config.json')]);
         return folder;
       },
@@ -99,7 +102,7 @@ describe('check-app on the entries of a folder', () => {
     [
       'a configuration that links to one outside',
       () => {
-        const folder = mkdtempSync(join(tmpdir(), 'app-folder-'));
+        const folder = emptyFolder();
         writeFileSync(join(outside, 'config.json'), config);
         linkIn(folder, 'config.json', join(outside, 'config.json'));
         return folder;
@@ -123,7 +126,7 @@ describe('check-app on the entries of a folder', () => {
     [
       'a configuration that is a folder',
       () => {
-        const folder = mkdtempSync(join(tmpdir(), 'app-folder-'));
+        const folder = emptyFolder();
         mkdirSync(join(folder, 'config.json'));
         return folder;
       },
