@@ -1,23 +1,46 @@
 /**
  * Validates app folders: `npm run check-app -- <folder> [<folder> …]` (the built folder when none is
- * named). Prints every problem as "json.path: what is wrong"; exits with 1 when anything is wrong.
+ * named). Prints every problem as "json.path: what is wrong", then every warning; exits with 1 when
+ * any folder has a problem (warnings alone do not fail it).
  */
 import { relative } from 'node:path';
 
 import { appDir } from '../appFolder';
-import { checkAppFolder, problemLines } from '../src/appFile/checkAppFolder';
+import { checkAppFolder, problemLines, warningLines } from '../src/appFile/checkAppFolder';
+
+const shown = (path: string) => relative(process.cwd(), path) || path;
+const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
+
+/** Checks one folder and prints what it found; whether the folder is free of problems. */
+function check(folder: string): boolean {
+  const result = checkAppFolder(folder);
+  if (result.unreadable !== undefined) {
+    console.error(`${shown(folder)}: ${result.unreadable}`);
+    return false;
+  }
+  const name = shown(result.configFile);
+  const warnings = warningLines(result).map((line) => `  warning: ${line}`);
+  const noted = warnings.length > 0 ? `, ${count(warnings.length, 'warning')}` : '';
+  if (result.problems.length === 0) {
+    console.log(`${name}: valid${noted}`);
+    for (const line of warnings) console.log(line);
+    return true;
+  }
+  console.error(`${name}: ${count(result.problems.length, 'problem')}${noted}`);
+  for (const line of problemLines(result)) console.error(`  ${line}`);
+  for (const line of warnings) console.error(line);
+  return false;
+}
 
 const folders = process.argv.slice(2);
 let failed = false;
 for (const folder of folders.length > 0 ? folders : [appDir()]) {
-  const result = checkAppFolder(folder);
-  const name = relative(process.cwd(), result.configFile) || result.configFile;
-  if (result.problems.length === 0) {
-    console.log(`${name}: valid`);
-    continue;
+  try {
+    if (!check(folder)) failed = true;
+  } catch (error) {
+    // Whatever the folder holds, the answer is a line about it, not a stack trace.
+    console.error(`${shown(folder)}: could not be checked: ${(error as Error).message}`);
+    failed = true;
   }
-  failed = true;
-  console.error(`${name}: ${result.problems.length} problem(s)`);
-  for (const line of problemLines(result)) console.error(`  ${line}`);
 }
 process.exitCode = failed ? 1 : 0;

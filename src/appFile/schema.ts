@@ -31,6 +31,15 @@ export const assetPathSchema = describe(
   'A file of the app folder, by its path: "downloaded_assets/…" or "assets/…"',
 );
 
+/** An https address: a web address of another kind is told so, not just "Invalid URL". */
+const httpsUrlSchema = z.url({
+  protocol: /^https$/,
+  error: (issue) =>
+    issue.code === 'invalid_format' && typeof issue.input === 'string' && URL.canParse(issue.input)
+      ? 'must be https'
+      : undefined,
+});
+
 export const routeSchema = describe(
   z.string().regex(/^\/[^\s/]+$/, 'a route is "/" followed by a screen identifier'),
   'A route name: "/" and a screen identifier, or the fixed "/about"',
@@ -322,7 +331,7 @@ export const appFileSchema = z
       ),
     }),
     telemetry: z.strictObject({
-      baseUrl: z.url({ protocol: /^https$/ }),
+      baseUrl: httpsUrlSchema,
       key: z.string().regex(/^[0-9a-f]{8}$/),
       appUuid: z.uuid(),
       enabled: z.boolean(),
@@ -344,7 +353,7 @@ export const appFileSchema = z
     }),
     crashReport: z.strictObject({
       userId: z.string(),
-      dsn: z.url({ protocol: /^https$/ }),
+      dsn: httpsUrlSchema,
       organisation: describe(
         z.string(),
         "The crash-report service's organisation, for source-map upload",

@@ -9,6 +9,9 @@ export const FILE_HOME = '/dashboard_1000000000_aaaaaaaaaa';
 export const FILE_PAGE = '/website_1000000001_bbbbbbbbbb';
 export const FILE_LINK_CARD = 'linkcard_1000000004_eeeeeeeeee';
 export const FILE_NATIVE_CARD = 'nativeadcard_1000000005_ffffffffff';
+export const FILE_LOCAL = '/custompage_1000000006_cccccccccc';
+/** The folder of the local page `withLocalPage` adds. */
+export const FILE_LOCAL_FOLDER = `downloaded_assets${FILE_LOCAL}`;
 
 const carried: ScreenFile['carried'] = {
   switches: [true, true, false],
@@ -258,6 +261,25 @@ export function minimalAppFile(): AppFile {
   return JSON.parse(JSON.stringify(file)) as AppFile;
 }
 
+/**
+ * The file with a local page screen added (route FILE_LOCAL, last in the list, opening
+ * `index.html` of FILE_LOCAL_FOLDER); its files are the test's to write.
+ */
+export function withLocalPage(file: AppFile, url = `${FILE_LOCAL_FOLDER}/index.html`): AppFile {
+  const page = file.screens.find((screen) => screen.kind === 'webPage');
+  if (page?.kind !== 'webPage') throw new Error('The fixture has a web page to copy');
+  file.screens.push({
+    ...page,
+    route: FILE_LOCAL,
+    title: 'Local page',
+    url,
+    isLocalFile: true,
+    openLinksExternally: true,
+    cards: [],
+  });
+  return file;
+}
+
 const writtenFolders: string[] = [];
 
 /** Deletes every folder `writeAppFolder` wrote; a test file calls it after its tests. */
@@ -267,18 +289,20 @@ export function removeAppFolders(): void {
 
 /**
  * Writes an app folder into a new temporary directory (`removeAppFolders` deletes it): the
- * configuration (as JSON, or as the text given) and the fixture's files, plus `files` (a null
- * content leaves a fixture file out).
+ * configuration (as JSON, or as the text or bytes given) and the fixture's files, plus `files` (a
+ * null content leaves a fixture file out).
  */
 export function writeAppFolder(
-  config: AppFile | string = minimalAppFile(),
-  files: Readonly<Record<string, string | null>> = {},
+  config: AppFile | string | Uint8Array = minimalAppFile(),
+  files: Readonly<Record<string, string | Uint8Array | null>> = {},
 ): string {
   const folder = mkdtempSync(join(tmpdir(), 'app-folder-'));
   writtenFolders.push(folder);
   writeFileSync(
     join(folder, 'config.json'),
-    typeof config === 'string' ? config : JSON.stringify(config, null, 2),
+    typeof config === 'string' || config instanceof Uint8Array
+      ? config
+      : JSON.stringify(config, null, 2),
   );
   for (const [path, content] of Object.entries({ ...FIXTURE_FILES, ...files })) {
     if (content === null) continue;

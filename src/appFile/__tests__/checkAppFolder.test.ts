@@ -1,17 +1,18 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
   FILE_HOME,
+  FILE_LOCAL_FOLDER,
   FILE_PAGE,
   minimalAppFile,
   removeAppFolders,
+  withLocalPage,
   writeAppFolder,
 } from '../../testing/appFileFixture';
-import { checkAppFolder, problemLines } from '../checkAppFolder';
+import { checkAppFolder, problemLines, warningLines } from '../checkAppFolder';
 import type { AppFile } from '../schema';
 
 afterAll(removeAppFolders);
@@ -24,6 +25,12 @@ function broken(change: (file: AppFile) => void): AppFile {
   return file;
 }
 
+/** The file with a route renamed wherever it stands. */
+function renamed(from: string, to: string, file = minimalAppFile()): AppFile {
+  const text = JSON.stringify(file);
+  return JSON.parse(text.split(JSON.stringify(from)).join(JSON.stringify(to))) as AppFile;
+}
+
 function screenAt(file: AppFile, route: string) {
   const screen = file.screens.find((item) => item.route === route);
   if (screen === undefined) throw new Error(`no ${route}`);
@@ -32,7 +39,9 @@ function screenAt(file: AppFile, route: string) {
 
 describe('check-app', () => {
   test('accepts the fixture folder', () => {
-    expect(problemLines(checkAppFolder(writeAppFolder()))).toEqual([]);
+    const result = checkAppFolder(writeAppFolder());
+    expect([problemLines(result), warningLines(result)]).toEqual([[], []]);
+    expect(result.file?.title).toBe('Fixture');
   });
 
   test.each<[string, () => string, string]>([
@@ -128,9 +137,68 @@ describe('check-app', () => {
       'drawer.headerImage: an asset path starts with "downloaded_assets/" or "assets/" and stays inside that folder',
     ],
     [
-      'a file that does not parse',
-      () => writeAppFolder('{ "title": '),
-      'not valid JSON: Unexpected end of JSON input',
+      'a file that ends early, by line and column',
+      () => writeAppFolder('{\n  "title": '),
+      'not valid JSON at line 2, column 12: the file ends early: expected a value',
+    ],
+    [
+      'a stray comma, by line and column in characters',
+      () => writeAppFolder('{\n  "title": "Café",\n  "slug": "x",\n}'),
+      'not valid JSON at line 4, column 1: a comma before "}"',
+    ],
+    [
+      'an http telemetry address',
+      () =>
+        writeAppFolder(
+          broken((file) => Object.assign(file.telemetry, { baseUrl: 'http://t.example.com' })),
+        ),
+      'telemetry.baseUrl: must be https',
+    ],
+    [
+      'a local page address that climbs out of its folder',
+      () => writeAppFolder(withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/../x/index.html`)),
+      `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/../x/index.html" leaves its folder`,
+    ],
+    [
+      'a local page address that climbs out in percent-encoding',
+      () =>
+        writeAppFolder(
+          withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html`),
+          { 'downloaded_assets/index.html': '<p>outside</p>' },
+        ),
+      `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html" leaves its folder`,
+    ],
+    [
+      'a screen on the splash route',
+      () => writeAppFolder(renamed(FILE_PAGE, '/splash')),
+      'screens[0].route: "/splash" is a route of the app itself, for the splash screen',
+    ],
+    [
+      'a screen on the route of local page files',
+      () => writeAppFolder(renamed(FILE_PAGE, '/local-page')),
+      'screens[0].route: "/local-page" is a route of the app itself, for the files of local pages',
+    ],
+    [
+      "a web page on the About screen's route",
+      () => writeAppFolder(renamed(FILE_PAGE, '/about', renamed('/about', '/about_1000000009_ab'))),
+      `screens[0].route: "/about" is the About screen's route, and this is a webPage screen`,
+    ],
+    [
+      'two screens on one route',
+      () =>
+        writeAppFolder(
+          broken((file) => {
+            const home = screenAt(file, FILE_HOME);
+            file.screens.push({ ...home, cards: [] });
+          }),
+        ),
+      `screens[3].route: screens[1] has the route "${FILE_HOME}" already`,
+    ],
+    [
+      // The schema's message is the one: no second line for the same place.
+      'a start route that is no route, once',
+      () => writeAppFolder(broken((file) => Object.assign(file, { startRoute: 'nowhere' }))),
+      'startRoute: a route is "/" followed by a screen identifier',
     ],
     [
       'code in the app folder',
@@ -141,23 +209,75 @@ describe('check-app', () => {
     expect(problemLines(checkAppFolder(folder()))).toEqual([line]);
   });
 
-  test.each(['app', 'examples/kestrel-trails'])('passes the shipped folder %s', (folder) => {
-    expect(problemLines(checkAppFolder(join(root, folder)))).toEqual([]);
+  test('warns of a card wider than its dashboard, which is drawn across it', () => {
+    const file = broken((item) =>
+      Object.assign(screenAt(item, FILE_PAGE).cards[0]!, { columnSpan: 3 }),
+    );
+    const result = checkAppFolder(writeAppFolder(file));
+    expect(problemLines(result)).toEqual([]);
+    expect(warningLines(result)).toEqual([
+      'screens[1].cardRefs[0]: the card spans 3 columns of a dashboard of 2: it is drawn 2 wide',
+    ]);
   });
 
-  test('the command prints each problem and exits with 1', () => {
-    const folder = writeAppFolder(
-      broken((file) => Object.assign(file, { startRoute: '/nowhere' })),
+  test('reports every kind of problem in one run, errors first, then warnings', () => {
+    const file = withLocalPage(
+      broken((item) => {
+        Object.assign(item.colours, { primary: '#F00' });
+        Object.assign(item, { startRoute: '/nowhere' });
+        Object.assign(screenAt(item, FILE_PAGE).cards[0]!, { columnSpan: 5 });
+      }),
     );
-    let failure: { status: number; stderr: string } | undefined;
-    try {
-      execFileSync('npx', ['tsx', 'scripts/check-app.ts', folder], { cwd: root, stdio: 'pipe' });
-    } catch (error) {
-      const { status, stderr } = error as { status: number; stderr: Buffer };
-      failure = { status, stderr: stderr.toString() };
-    }
-    expect(failure?.status).toBe(1);
-    expect(failure?.stderr).toContain('config.json: 1 problem(s)');
-    expect(failure?.stderr).toContain('  startRoute: no screen has the route "/nowhere"');
+    const folder = writeAppFolder(file, {
+      'downloaded_assets/card.png': null,
+      'downloaded_assets/tool.js': 'run()',
+      [`${FILE_LOCAL_FOLDER}/index.html`]: '<link rel="icon" href="favicon.ico">',
+    });
+    const result = checkAppFolder(folder);
+    expect(problemLines(result)).toEqual([
+      'colours.primary: not a colour: write "#AARRGGBB" or a 32-bit ARGB number',
+      'startRoute: no screen has the route "/nowhere"',
+      'screens[0].cards[0].image: the file "downloaded_assets/card.png" is missing',
+      'downloaded_assets/tool.js: an app folder holds data only, not code',
+    ]);
+    expect(warningLines(result)).toEqual([
+      'screens[1].cardRefs[0]: the card spans 5 columns of a dashboard of 2: it is drawn 2 wide',
+      `screens[3].url: ${FILE_LOCAL_FOLDER}/index.html line 1: "favicon.ico" is missing`,
+    ]);
+    expect(result.file).toBeUndefined();
+  });
+
+  test("takes a page folder's scripts for its own while the configuration does not parse", () => {
+    const folder = writeAppFolder('{', {
+      'downloaded_assets/custompage_1000000006_cccccccccc/js/app.js': 'run()',
+      'assets/tool.js': 'run()',
+    });
+    expect(problemLines(checkAppFolder(folder))).toEqual([
+      'not valid JSON at line 1, column 2: the file ends early: expected a property name in double quotes',
+      'assets/tool.js: an app folder holds data only, not code',
+    ]);
+  });
+
+  test.each<[string, string[]]>([
+    // Its first card spans 3 of the dashboard's 2 columns, as its builder made it.
+    [
+      'app',
+      ['screens[5].cardRefs[0]: the card spans 3 columns of a dashboard of 2: it is drawn 2 wide'],
+    ],
+    ['examples/kestrel-trails', []],
+  ])('passes the shipped folder %s', (folder, warnings) => {
+    const result = checkAppFolder(join(root, folder));
+    expect(problemLines(result)).toEqual([]);
+    expect(warningLines(result)).toEqual(warnings);
+  });
+
+  test('passes a third-party page with its own scripts, warning of its dead link and the link that climbs out', () => {
+    const result = checkAppFolder(join(root, 'e2e/app-folders/third-party'));
+    const page = 'downloaded_assets/custompage_1700000010_aa11bb22cc/index.html';
+    expect(problemLines(result)).toEqual([]);
+    expect(warningLines(result)).toEqual([
+      `screens[1].url: ${page} line 11: "icon.png" is missing`,
+      `screens[1].url: ${page} line 30: "../../index.html" leaves the page's folder`,
+    ]);
   });
 });

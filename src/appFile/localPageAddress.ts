@@ -1,0 +1,77 @@
+import { PAGES_FOLDER } from './folderLayout';
+import type { Path } from './problems';
+import { rawScreens } from './rawConfig';
+
+// Enough for any honest address; more layers of encoding than this hide something.
+const MAX_DECODINGS = 8;
+
+/** The text with percent-encoding undone, layer after layer, as a web view might read it. */
+function fullyDecoded(text: string): string {
+  let current = text;
+  for (let round = 0; round < MAX_DECODINGS; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(current);
+    } catch {
+      return current;
+    }
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}
+
+/** Whether any reading of the address has a "." or ".." segment, which would leave its folder. */
+function hasDotSegment(url: string): boolean {
+  return [url, fullyDecoded(url)].some((form) =>
+    form.split(/[\\/]/).some((segment) => segment === '.' || segment === '..'),
+  );
+}
+
+/**
+ * The folder of a local page's address, "downloaded_assets/<page>", or null when the address is
+ * not plainly a file inside such a folder (a "." or ".." segment, an empty one, a backslash).
+ */
+export function localPageFolderOf(url: string): string | null {
+  const segments = url.split('/');
+  if (segments[0] !== PAGES_FOLDER || segments.length < 3 || hasDotSegment(url)) return null;
+  if (segments.some((segment) => segment === '' || /[\\\0]/.test(segment))) return null;
+  return segments.slice(0, 2).join('/');
+}
+
+/** What is wrong with a local page's address, or null when it names a page file of the folder. */
+export function localPageAddressProblem(url: string): string | null {
+  if (hasDotSegment(url)) return `the local page "${url}" leaves its folder`;
+  if (localPageFolderOf(url) === null) {
+    return `a local page is a file in a folder of "${PAGES_FOLDER}/", not "${url}"`;
+  }
+  if (!/\.html?$/i.test(url)) return 'a local page is an .html file of the app folder';
+  return null;
+}
+
+export interface LocalPage {
+  /** Its folder, "downloaded_assets/<page>". */
+  readonly folder: string;
+  /** Where the first screen showing it names it. */
+  readonly path: Path;
+}
+
+/** The local pages the configuration shows, one per folder, in the order of their screens. */
+export function localPages(config: unknown): LocalPage[] {
+  const pages = new Map<string, LocalPage>();
+  for (const { index, record } of rawScreens(config)) {
+    if (record.isLocalFile !== true || typeof record.url !== 'string') continue;
+    const folder = localPageFolderOf(record.url);
+    if (folder !== null && !pages.has(folder)) {
+      pages.set(folder, { folder, path: ['screens', index, 'url'] });
+    }
+  }
+  return [...pages.values()];
+}
+
+/** The folders of the local pages: "downloaded_assets/<page>", each shipped whole. */
+export function localPageFolders(config: unknown): string[] {
+  return localPages(config)
+    .map((page) => page.folder)
+    .sort();
+}

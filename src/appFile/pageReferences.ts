@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { cssReferences, type PageReference } from './cssReferences';
+import { ERROR_PAGE } from './folderLayout';
+import { htmlReferences } from './htmlReferences';
+import type { LocalPage } from './localPageAddress';
+import { extensionOf } from './pageFileTypes';
+import type { Path, ProblemList } from './problems';
+import { lineAndColumn } from './textPosition';
+
+// Addresses resolve as a browser resolves them, against a stand-in origin for the app folder:
+// whatever resolves elsewhere (a web address, "data:", "mailto:", an app link) names no file.
+const FOLDER_ORIGIN = 'https://app-folder.invalid';
+
+function folderAddress(file: string): URL {
+  return new URL(`${FOLDER_ORIGIN}/${file.split('/').map(encodeURIComponent).join('/')}`);
+}
+
+// "/x", not "//host/x": the preview serves it from the app folder, a phone from its own root.
+const FROM_ROOT = /^[\t\n\f\r ]*[\\/](?![\\/])/;
+
+/** The file of the folder an address names, or null for an address that names none. */
+function namedFile(address: string, base: URL): string | null {
+  let url: URL;
+  try {
+    url = new URL(address, base);
+  } catch {
+    return null;
+  }
+  if (url.origin !== FOLDER_ORIGIN) return null;
+  // The query and fragment are gone with the pathname; names are matched decoded.
+  try {
+    return decodeURIComponent(url.pathname).slice(1);
+  } catch {
+    return url.pathname.slice(1);
+  }
+}
+
+interface Reference extends PageReference {
+  /** What the address resolves against: the file's own address, or its page's base. */
+  readonly base: URL;
+  /** Whether it names a folder (the page's base), which is not among the files. */
+  readonly folder: boolean;
+}
+
+/** The addresses a page file holds, each with what it resolves against. */
+function referencesOf(file: string, text: string): Reference[] {
+  const own = folderAddress(file);
+  const against = (base: URL) => (reference: PageReference) => ({
+    ...reference,
+    base,
+    folder: false,
+  });
+  if (extensionOf(file) === 'css') return cssReferences(text).map(against(own));
+  const { base, references } = htmlReferences(text);
+  if (base === null || !URL.canParse(base.address, own)) return references.map(against(own));
+  return [
+    { ...base, base: own, folder: true },
+    ...references.map(against(new URL(base.address, own))),
+  ];
+}
+
+/** What is wrong with where an address of a page file leads, or null when nothing is. */
+function addressProblem(
+  { address, base, folder: isFolder }: Reference,
+  folder: string,
+  present: ReadonlySet<string>,
+): string | null {
+  const named = namedFile(address, base);
+  if (named === null) return null;
+  if (FROM_ROOT.test(address)) {
+    return `"${address}" starts at the root, where a phone has no app files: write it relative to the page`;
+  }
+  if (!named.startsWith(`${folder}/`)) return `"${address}" leaves the page's folder`;
+  return isFolder || present.has(named) ? null : `"${address}" is missing`;
+}
+
+interface PageToRead {
+  /** The folder its references must stay in. */
+  readonly folder: string;
+  /** Its markup and stylesheets. */
+  readonly files: readonly string[];
+  readonly path: Path;
+}
+
+/**
+ * Warnings for what a page's markup and stylesheets name and the folder does not hold, or what
+ * lies outside the page's own folder, where a phone cannot reach it: the build goes on, since
+ * pages made elsewhere often carry a dead link, but the user would meet the gap.
+ */
+export function pageReferenceWarnings(
+  folder: string,
+  files: readonly string[],
+  pages: readonly LocalPage[],
+  warnings: ProblemList,
+): void {
+  const present = new Set(files);
+  const toRead: PageToRead[] = pages.map((page) => ({
+    folder: page.folder,
+    files: files.filter(
+      (file) =>
+        file.startsWith(`${page.folder}/`) &&
+        ['html', 'htm', 'css'].includes(extensionOf(file) ?? ''),
+    ),
+    path: page.path,
+  }));
+  if (present.has(ERROR_PAGE)) toRead.push({ folder: 'assets', files: [ERROR_PAGE], path: [] });
+  for (const page of toRead) {
+    for (const file of page.files) {
+      const text = readFileSync(join(folder, file), 'utf8');
+      const seen = new Set<string>();
+      for (const reference of referencesOf(file, text)) {
+        const problem = addressProblem(reference, page.folder, present);
+        if (problem === null) continue;
+        const message = `${file} line ${lineAndColumn(text, reference.offset).line}: ${problem}`;
+        if (!seen.has(message)) warnings.add(page.path, message);
+        seen.add(message);
+      }
+    }
+  }
+}
