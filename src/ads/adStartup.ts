@@ -8,7 +8,7 @@ import type { Device } from '../platform/device/types';
 import type { TrackingTransparency } from '../platform/tracking/types';
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
-import type { CreateTelemetry, EventSink, LinePrinter, TelemetryLink } from './collaborators';
+import type { CreateTelemetry, EventSink, LinePrinter } from './collaborators';
 import { InterstitialController } from './interstitialController';
 import type { NativeAdService } from './nativeAdService';
 
@@ -53,7 +53,6 @@ const TIMED_OUT = Symbol('timed out');
  */
 export class AdStartup {
   readonly controller: InterstitialController;
-  private telemetryClient: TelemetryLink | undefined;
   private running: Promise<void> | undefined;
 
   constructor(private readonly deps: AdStartupDeps) {
@@ -65,11 +64,6 @@ export class AdStartup {
     });
     // Set before the telemetry client exists, so an "interstitialDelay" it brings is kept.
     this.controller.intervalMs = deps.config.interstitialIntervalMs;
-  }
-
-  /** The telemetry client created by the start-up, once it has run. */
-  get telemetry(): TelemetryLink | undefined {
-    return this.telemetryClient;
   }
 
   /**
@@ -90,9 +84,7 @@ export class AdStartup {
    */
   private prepare(): void {
     const { config, hub, services, random } = this.deps;
-    const telemetry = this.deps.createTelemetry(this.controller, config.telemetry);
-    this.telemetryClient = telemetry;
-    this.controller.connectTelemetry(telemetry);
+    this.controller.connectTelemetry(this.deps.createTelemetry(this.controller, config.telemetry));
     if (config.nativeUnits.length > 0) services.nativeAdService.register(config.nativeUnits);
     if (config.interstitialUnits.length > 0) {
       hub.addTracker(this.controller);
