@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,18 +7,20 @@ import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads/ty
 import { useServices } from '../screens/AppContext';
 
 /**
- * The banner at the foot of a screen: nothing when the screen shows no ads or no unit qualifies.
- * A new banner is created and loaded each time the strip is mounted; nothing reloads it.
+ * The banner at the foot of a screen: nothing when the screen shows no ads, no unit qualifies or
+ * ads are off. Until ads may be requested the strip keeps its place with an empty box; then a
+ * banner is created and loaded, once for each time the strip is mounted; nothing reloads it.
  */
 export function BannerStrip({ descriptor }: { descriptor: ScreenDescriptor }) {
-  const { bannerService, sdk } = useServices().ads;
+  const { bannerService, sdk, availability } = useServices().ads;
+  const ads = useSyncExternalStore(availability.subscribe, availability.get);
   const insets = useSafeAreaInsets();
   const unit = useMemo(() => bannerService.bannerFor(descriptor), [bannerService, descriptor]);
   const onImpression = useCallback(
     (ad: BannerAd) => bannerService.onImpression(ad),
     [bannerService],
   );
-  if (unit === undefined) return null;
+  if (unit === undefined || ads === 'off') return null;
   const { BannerView } = sdk;
   return (
     <View
@@ -30,7 +32,13 @@ export function BannerStrip({ descriptor }: { descriptor: ScreenDescriptor }) {
     >
       <View style={styles.room}>
         <View testID="banner-box" style={styles.box}>
-          <BannerView unitId={unit.unitId} request={defaultAdRequest} onImpression={onImpression} />
+          {ads === 'on' && (
+            <BannerView
+              unitId={unit.unitId}
+              request={defaultAdRequest}
+              onImpression={onImpression}
+            />
+          )}
         </View>
       </View>
     </View>

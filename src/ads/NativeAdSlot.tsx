@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NativeUnit } from '../core/config/types';
@@ -15,15 +15,20 @@ interface Props {
   readonly onFailed: () => void;
 }
 
-/** The native-ad card's content: the ad, under a spinner while it loads or a failure notice. */
+/**
+ * The native-ad card's content: the ad, under a spinner while it loads or a failure notice. It
+ * stays empty while ads may not be requested yet, and for good when they are off.
+ */
 export function NativeAdSlot({ unit, onFailed }: Props) {
-  const { nativeAdService } = useServices().ads;
+  const { nativeAdService, availability } = useServices().ads;
+  const ads = useSyncExternalStore(availability.subscribe, availability.get);
   const { colours } = useTheme();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const showing = useRef(false);
   const onSurface = toCssColour(colours.onSurface);
 
+  if (ads !== 'on') return null;
   return (
     <View style={styles.fill}>
       <NativeAdView

@@ -2,13 +2,13 @@ import type { Clock, Random } from '../core/clock';
 import type { AppConfig } from '../core/config/types';
 import { pickDelay } from '../core/pickDelay';
 import type { TargetPlatform } from '../core/theme/types';
-import { detach } from '../core/zone/guardedZone';
 import type { NavigationTracker } from '../navigation/navigationTracker';
 import type { AdsSdk } from '../platform/ads/types';
 import type { Device } from '../platform/device/types';
 import type { TrackingTransparency } from '../platform/tracking/types';
+import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
-import type { CreateTelemetry, EventSink, LinePrinter, TelemetryLink } from './collaborators';
+import type { CreateTelemetry, EventSink, LinePrinter } from './collaborators';
 import { InterstitialController } from './interstitialController';
 import type { NativeAdService } from './nativeAdService';
 
@@ -23,13 +23,18 @@ export interface AdStartupDeps {
   readonly platform: TargetPlatform;
   readonly device: Pick<Device, 'androidApiLevel'>;
   readonly tracking: TrackingTransparency;
-  readonly consentManager: { consentFlow(): Promise<void> };
+  /** Runs the consent flow and answers whether ads may then be requested. */
+  readonly consentManager: { consentFlow(testDeviceId: string): Promise<boolean> };
   readonly sdk: AdsSdk;
   readonly hub: EventSink & { addTracker(tracker: NavigationTracker): void };
   readonly services: {
     readonly bannerService: BannerService;
     readonly nativeAdService: NativeAdService;
   };
+  /** The gate the ad views wait behind; the start-up opens or closes it. */
+  readonly availability: AdAvailability;
+  /** Settles once the app's first screen is up: the prompts wait for it. */
+  readonly firstScreenShown: Promise<void>;
   readonly createTelemetry: CreateTelemetry;
   readonly clock: Clock;
   readonly random: Random;
@@ -39,12 +44,15 @@ export interface AdStartupDeps {
 const TIMED_OUT = Symbol('timed out');
 
 /**
- * Turns the configured ad units into running ad services, once per process, before the interface
- * is attached. It fails only when the device read (Android) or the tracking request (iOS) fails.
+ * Turns the configured ad units into running ad services, once per process. Its first part runs
+ * at once, before the interface is attached: the telemetry client, the units and the trackers.
+ * The rest runs beside the interface, which never waits for it: on phones the consent form and the
+ * tracking prompt wait for the first screen, and no ad is requested before the consent service
+ * allows it and the network has started (or has taken three seconds to). A failed device read or
+ * tracking request ends it with that error, and the app runs without ads.
  */
 export class AdStartup {
   readonly controller: InterstitialController;
-  private telemetryClient: TelemetryLink | undefined;
   private running: Promise<void> | undefined;
 
   constructor(private readonly deps: AdStartupDeps) {
@@ -54,59 +62,63 @@ export class AdStartup {
       events: deps.hub,
       console: deps.console,
     });
+    // Set before the telemetry client exists, so an "interstitialDelay" it brings is kept.
+    this.controller.intervalMs = deps.config.interstitialIntervalMs;
   }
 
-  /** The telemetry client created by the start-up, once it has run. */
-  get telemetry(): TelemetryLink | undefined {
-    return this.telemetryClient;
-  }
-
-  /** Runs the start-up; later calls share the first run. */
+  /**
+   * Runs the start-up; later calls share the first run. When it returns, the first part is done;
+   * the promise settles when ads are on, or known to stay off.
+   */
   run(): Promise<void> {
-    this.running ??= this.start();
+    if (this.running === undefined) {
+      this.prepare();
+      this.running = this.startAds().finally(() => this.deps.availability.refuse());
+    }
     return this.running;
   }
 
-  private async start(): Promise<void> {
-    const { config, platform, hub, services } = this.deps;
-    const controller = this.controller;
-    const telemetry = this.deps.createTelemetry(controller, config.telemetry);
-    this.telemetryClient = telemetry;
-    controller.connectTelemetry(telemetry);
+  /**
+   * What the interface needs before it exists. The ad views find their units at once and wait for
+   * the gate; the interstitial pacing counts every navigation from the first.
+   */
+  private prepare(): void {
+    const { config, hub, services, random } = this.deps;
+    this.controller.connectTelemetry(this.deps.createTelemetry(this.controller, config.telemetry));
+    if (config.nativeUnits.length > 0) services.nativeAdService.register(config.nativeUnits);
+    if (config.interstitialUnits.length > 0) {
+      hub.addTracker(this.controller);
+      this.controller.firstShowAfter = pickDelay(2, 5, random);
+    }
+    if (config.bannerUnits.length > 0) {
+      services.bannerService.register(config.bannerUnits);
+      hub.addTracker(services.bannerService);
+    }
+  }
 
+  private async startAds(): Promise<void> {
+    const { config, platform } = this.deps;
     if (platform === 'android') {
       const apiLevel = await this.deps.device.androidApiLevel();
       if (apiLevel < MIN_ANDROID_API_LEVEL) return;
     }
-
     const units = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
-    if (platform === 'ios' && units.length > 0) {
-      await this.deps.tracking.requestTrackingAuthorization();
-    }
+    if (units.length === 0) return;
 
-    if (units.length > 0) detach(this.deps.consentManager.consentFlow());
+    // A prompt asked over the launch screen has no context, and iOS drops a tracking prompt
+    // asked before the app is up.
+    await this.deps.firstScreenShown;
+    if (platform === 'ios') await this.deps.tracking.requestTrackingAuthorization();
+    if (!(await this.deps.consentManager.consentFlow(config.consentTestDeviceId))) return;
 
     // Every unit kind starts the same network, which always answers true: with any unit
     // configured it is initialised exactly once.
-    if (units.length > 0) await this.initializeAdNetwork();
-
-    if (config.nativeUnits.length > 0) services.nativeAdService.register(config.nativeUnits);
-
-    if (config.interstitialUnits.length > 0) {
-      controller.units.push(...config.interstitialUnits);
-      hub.addTracker(controller);
-      // Replaces any "interstitialDelay" a ping answer set while the network was starting.
-      controller.intervalMs = config.interstitialIntervalMs;
-      for (const unit of controller.units) {
-        controller.adopt(unit);
-        controller.load(unit);
-      }
-      controller.firstShowAfter = pickDelay(2, 5, this.deps.random);
-    }
-
-    if (config.bannerUnits.length > 0) {
-      services.bannerService.register(config.bannerUnits);
-      hub.addTracker(services.bannerService);
+    await this.initializeAdNetwork();
+    this.deps.availability.allow();
+    for (const unit of config.interstitialUnits) {
+      this.controller.units.push(unit);
+      this.controller.adopt(unit);
+      this.controller.load(unit);
     }
   }
 

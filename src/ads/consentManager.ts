@@ -1,3 +1,4 @@
+import { StateHolder } from '../core/stateHolder';
 import type { TargetPlatform } from '../core/theme/types';
 import type { ConsentService } from '../platform/consent/types';
 import { errorText, type LinePrinter } from './collaborators';
@@ -21,25 +22,58 @@ export interface ConsentManagerDeps {
   readonly platform: TargetPlatform;
   readonly consent: ConsentService;
   readonly console: LinePrinter;
-  /** The test device the consent form is set up for; requests never mark themselves as tests. */
-  readonly testDeviceId: string;
 }
 
-/** Asks for consent to ads once per process. It never fails towards its caller. */
-export class ConsentManager {
+/** A way back into the consent form, which About offers while the consent service requires it. */
+export interface PrivacyOptions {
+  readonly required: Pick<StateHolder<boolean>, 'get' | 'subscribe'>;
+  /** Opens the privacy options form; it never fails towards its caller. */
+  open(): Promise<void>;
+}
+
+/**
+ * Asks for consent to ads once per process and says whether ads may then be requested. It never
+ * fails towards its caller.
+ */
+export class ConsentManager implements PrivacyOptions {
+  readonly required = new StateHolder(false);
+
   constructor(private readonly deps: ConsentManagerDeps) {}
 
-  async consentFlow(): Promise<void> {
+  /**
+   * Runs the consent flow with the form set up for `testDeviceId` (requests never mark themselves
+   * as tests), then answers whether ads may be requested. A consent service that fails keeps ads
+   * back unless it still holds an earlier answer that lets them go out: requesting ads without a
+   * consent the law asks for costs more than the ads bring.
+   */
+  async consentFlow(testDeviceId: string): Promise<boolean> {
+    await this.askForConsent(testDeviceId);
+    await this.readPrivacyOptions();
+    try {
+      return await this.deps.consent.canRequestAds();
+    } catch (error) {
+      this.deps.console.log(errorText(error));
+      return false;
+    }
+  }
+
+  async open(): Promise<void> {
+    try {
+      await this.deps.consent.showPrivacyOptions();
+    } catch (error) {
+      this.deps.console.log(errorText(error));
+    }
+    await this.readPrivacyOptions();
+  }
+
+  private async askForConsent(testDeviceId: string): Promise<void> {
     try {
       // Android always asks; whether a form appears is the consent service's decision.
       if (this.deps.platform !== 'android') {
         const status = await this.readStatus();
         if (status === 'notRequired' || status === 'obtained') return;
       }
-      const result = await this.deps.consent.activate({
-        isForTest: false,
-        testDeviceId: this.deps.testDeviceId,
-      });
+      const result = await this.deps.consent.activate({ isForTest: false, testDeviceId });
       this.deps.console.log(`GDPR dialog value is ${result === true}`);
     } catch (error) {
       this.deps.console.log(errorText(error));
@@ -52,6 +86,15 @@ export class ConsentManager {
       return consentStatusOf(await this.deps.consent.getConsentStatus());
     } catch {
       return 'unrecognised';
+    }
+  }
+
+  /** Options that cannot be read are not offered: there would be no form to open. */
+  private async readPrivacyOptions(): Promise<void> {
+    try {
+      this.required.set(await this.deps.consent.privacyOptionsRequired());
+    } catch {
+      this.required.set(false);
     }
   }
 }

@@ -6,6 +6,7 @@ import { consentService } from '../platform/consent';
 import { device } from '../platform/device';
 import { tracking } from '../platform/tracking';
 import { analyticsHub } from '../navigation/instances';
+import { AdAvailability } from './adAvailability';
 import { AdStartup } from './adStartup';
 import type { AdServices } from './adServices';
 import { BannerService } from './bannerService';
@@ -20,29 +21,38 @@ export const bannerService = once(
 
 export const nativeAdService = once(() => new NativeAdService(analyticsHub()));
 
-/** What the screens need to show banners and native ads. */
+export const adAvailability = once(() => new AdAvailability());
+
+export const consentManager = once(
+  () => new ConsentManager({ platform: device.platform, consent: consentService, console }),
+);
+
+/** What the screens need to show banners and native ads, and the privacy options. */
 export const appAds = once((): AdServices => ({
   bannerService: bannerService(),
   nativeAdService: nativeAdService(),
   sdk: adsSdk,
+  availability: adAvailability(),
+  privacy: consentManager(),
 }));
 
 /** The ad start-up over the real platform; the caller runs it once per process. */
-export function createAdStartup(config: AppConfig, createTelemetry: CreateTelemetry): AdStartup {
+export function createAdStartup(
+  config: AppConfig,
+  createTelemetry: CreateTelemetry,
+  firstScreenShown: Promise<void>,
+): AdStartup {
   return new AdStartup({
     config,
     platform: device.platform,
     device,
     tracking,
-    consentManager: new ConsentManager({
-      platform: device.platform,
-      consent: consentService,
-      console,
-      testDeviceId: config.consentTestDeviceId,
-    }),
+    consentManager: consentManager(),
     sdk: adsSdk,
     hub: analyticsHub(),
     services: { bannerService: bannerService(), nativeAdService: nativeAdService() },
+    availability: adAvailability(),
+    firstScreenShown,
     createTelemetry,
     clock: systemClock,
     random: Math.random,

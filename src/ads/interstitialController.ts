@@ -3,10 +3,27 @@ import type { InterstitialUnit, ScreenDescriptor } from '../core/config/types';
 import { detach } from '../core/zone/guardedZone';
 import type { NavigationTracker } from '../navigation/navigationTracker';
 import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
-import { defaultAdRequest } from '../platform/ads/types';
+import { defaultAdRequest, INTERSTITIAL_VALIDITY_MS } from '../platform/ads/types';
 import type { EventSink, IntervalTarget, LinePrinter, TelemetryLink } from './collaborators';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+
+/**
+ * How long a shown ad may take to come up. The Android SDK reports no failure to show, so an ad
+ * that has not opened by then never will, and the navigation it holds goes on without it.
+ */
+export const INTERSTITIAL_OPEN_LIMIT_MS = 3000;
+
+/** One show of one ad, from the show call until the ad has gone. */
+interface ShowAttempt {
+  readonly ad: InterstitialAd;
+  readonly proceed: () => void;
+  readonly shownAtMs: number;
+  /** The pacing before this show, put back when the ad never came up. */
+  readonly before: { readonly atMs: number; readonly unit: InterstitialUnit | undefined };
+  opened: boolean;
+  openTimer: unknown;
+}
 
 /** Run-time state of one configured unit; the unit record itself is frozen. */
 interface UnitState {
@@ -14,6 +31,9 @@ interface UnitState {
   loaded: boolean;
   loading: boolean;
   ad: InterstitialAd | undefined;
+  loadedAtMs: number;
+  /** Its ad is on screen or on its way there: the unit loads nothing until it has gone. */
+  showing: ShowAttempt | undefined;
 }
 
 export interface InterstitialControllerDeps {
@@ -25,7 +45,7 @@ export interface InterstitialControllerDeps {
 
 /**
  * Decides whether a navigation gets an interstitial first, holds it while the ad is up, and keeps
- * one ad loaded ahead for each unit.
+ * one ad loaded ahead for each unit. An ad that cannot be shown lets its navigation go on at once.
  */
 export class InterstitialController implements NavigationTracker, IntervalTarget {
   readonly units: InterstitialUnit[] = [];
@@ -50,7 +70,7 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     this.stateOf(unit);
   }
 
-  /** The unit's state: whether an ad is loaded or loading, and the ad held. */
+  /** The unit's state: whether an ad is loaded, loading or showing, and the ad held. */
   unitState(unit: InterstitialUnit): Readonly<UnitState> | undefined {
     return this.states.get(unit);
   }
@@ -71,56 +91,41 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
       const state = this.stateOf(unit);
+      // The network no longer pays for an ad loaded this long ago: a fresh one replaces it.
+      if (state.loaded && now - state.loadedAtMs >= INTERSTITIAL_VALIDITY_MS) this.discard(state);
       if (!state.loading && !state.loaded) {
-        // Loading only starts now, so it cannot be shown this time.
+        // Loading only starts now (unless its ad is up), so it cannot be shown this time.
         this.load(unit);
         continue;
       }
       if (!state.loaded) continue;
       if (!this.remoteAdsEnabled()) continue;
-      if (unit !== this.lastShownUnit) {
-        this.pendingProceed = proceed;
-        this.lastShownAtMs = now;
-        this.lastShownUnit = unit;
-        this.show(unit);
-        return true;
-      }
+      if (unit !== this.lastShownUnit) return this.show(unit, proceed, now);
       fallback = unit;
     }
-    if (fallback !== undefined) {
-      this.pendingProceed = proceed;
-      this.lastShownAtMs = now;
-      this.show(fallback);
-      return true;
-    }
-    return false;
+    return fallback !== undefined && this.show(fallback, proceed, now);
   }
 
   onNavigated(): void {
     this.navigationsSeen += 1;
   }
 
-  show(unit: InterstitialUnit): void {
-    const state = this.stateOf(unit);
-    if (!state.loaded || state.ad === undefined) return;
-    state.loaded = false;
-    // Not awaited: a failing show call reaches the app's uncaught-error handling.
-    detach(this.deps.sdk.showInterstitial(state.ad));
-  }
-
+  /** Starts loading one ad for the unit, unless one is loading or on screen. */
   load(unit: InterstitialUnit): void {
     const state = this.stateOf(unit);
+    if (state.loading || state.showing !== undefined) return;
+    this.discard(state);
     state.loading = true;
-    state.loaded = false;
     this.deps.sdk.loadInterstitial(unit.unitId, defaultAdRequest, {
       onLoaded: (ad) => {
         state.loaded = true;
         state.loading = false;
         state.ad = ad;
+        state.loadedAtMs = this.deps.clock.now();
         this.deps.sdk.setFullScreenCallbacks(ad, {
-          onImpression: (shown) => this.onImpression(shown),
-          onDismissed: (shown) => this.afterShow(unit, shown),
-          onFailedToShow: (shown) => this.afterShow(unit, shown),
+          onImpression: (shown) => this.opened(unit, shown),
+          onDismissed: (shown) => this.ended(unit, shown, 'dismissed'),
+          onFailedToShow: (shown) => this.ended(unit, shown, 'failed'),
         });
       },
       onFailedToLoad: () => {
@@ -131,32 +136,96 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     });
   }
 
+  /** Shows the unit's ad and holds `proceed` until it has gone; true when the show started. */
+  private show(unit: InterstitialUnit, proceed: () => void, now: number): boolean {
+    const state = this.stateOf(unit);
+    const ad = state.ad;
+    if (!state.loaded || ad === undefined) return false;
+    const attempt: ShowAttempt = {
+      ad,
+      proceed,
+      shownAtMs: now,
+      before: { atMs: this.lastShownAtMs, unit: this.lastShownUnit },
+      opened: false,
+      openTimer: undefined,
+    };
+    this.pendingProceed = proceed;
+    this.lastShownAtMs = now;
+    this.lastShownUnit = unit;
+    state.loaded = false;
+    state.showing = attempt;
+    attempt.openTimer = this.deps.clock.setTimeout(
+      () => this.ended(unit, ad, 'failed'),
+      INTERSTITIAL_OPEN_LIMIT_MS,
+    );
+    // Not awaited: a failing show call still reaches the app's uncaught-error handling.
+    detach(
+      this.deps.sdk.showInterstitial(ad).catch((error: unknown) => {
+        this.ended(unit, ad, 'failed');
+        throw error;
+      }),
+    );
+    return true;
+  }
+
   private remoteAdsEnabled(): boolean {
     return this.telemetry?.remoteAdsEnabled ?? true;
   }
 
-  private onImpression(ad: InterstitialAd): void {
+  /** The ad came up: that is the impression the SDK reports for interstitials. */
+  private opened(unit: InterstitialUnit, ad: InterstitialAd): void {
+    const attempt = this.stateOf(unit).showing;
+    if (attempt?.ad !== ad || attempt.opened) return;
+    attempt.opened = true;
+    this.deps.clock.clearTimeout(attempt.openTimer);
     this.deps.events.emitEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
     if (this.telemetry !== undefined) detach(this.telemetry.reportImpression());
     const adapter = this.deps.sdk.mediationAdapterName(ad) ?? 'none';
     this.deps.console.log(`Admob interstitial imp ${ad.label} loaded: ${adapter}`);
   }
 
-  /** Dismissed or failed to show: the held navigation goes on, then a fresh ad is loaded. */
-  private afterShow(unit: InterstitialUnit, ad: InterstitialAd): void {
-    const proceed = this.pendingProceed;
-    this.pendingProceed = undefined;
-    proceed?.();
+  /**
+   * Dismissed, or failed to show in any of its ways: the held navigation goes on, the ad is
+   * released and a fresh one loaded. Whatever the SDK reports about the ad afterwards is ignored.
+   */
+  private ended(unit: InterstitialUnit, ad: InterstitialAd, how: 'dismissed' | 'failed'): void {
     const state = this.stateOf(unit);
-    this.deps.sdk.dispose(ad);
-    if (state.ad === ad) state.ad = undefined;
+    const attempt = state.showing;
+    if (attempt?.ad !== ad) return;
+    state.showing = undefined;
+    this.deps.clock.clearTimeout(attempt.openTimer);
+    const stillLatest = this.lastShownAtMs === attempt.shownAtMs && this.lastShownUnit === unit;
+    if (how === 'failed' && !attempt.opened && stillLatest) {
+      // An ad that never came up was not shown: no quiet time follows it.
+      this.lastShownAtMs = attempt.before.atMs;
+      this.lastShownUnit = attempt.before.unit;
+    }
+    if (this.pendingProceed === attempt.proceed) {
+      this.pendingProceed = undefined;
+      attempt.proceed();
+    }
     this.load(unit);
+  }
+
+  /** Releases the unit's ad with its listeners, so that nothing of it stays in memory. */
+  private discard(state: UnitState): void {
+    const ad = state.ad;
+    state.ad = undefined;
+    state.loaded = false;
+    if (ad !== undefined) this.deps.sdk.dispose(ad);
   }
 
   private stateOf(unit: InterstitialUnit): UnitState {
     let state = this.states.get(unit);
     if (state === undefined) {
-      state = { controller: this, loaded: false, loading: false, ad: undefined };
+      state = {
+        controller: this,
+        loaded: false,
+        loading: false,
+        ad: undefined,
+        loadedAtMs: 0,
+        showing: undefined,
+      };
       this.states.set(unit, state);
     }
     return state;

@@ -23,10 +23,17 @@ export interface RootParts {
   readonly setUpPush: (key: NavigatorKey) => void;
   /** Splash delays the telemetry service sent before the root existed. */
   readonly pendingSplashDelays: readonly number[];
+  /** Told once, in the commit that draws the first screen. */
+  readonly onFirstScreenShown: () => void;
 }
 
-interface Attached extends Omit<RootParts, 'setUpPush'> {
+interface RouterParts extends Omit<RootParts, 'setUpPush' | 'onFirstScreenShown'> {
   readonly navigation: RootNavigation;
+}
+
+interface Attached {
+  readonly router: RouterParts;
+  readonly onFirstScreenShown: () => void;
 }
 
 const attached = new StateHolder<Attached | null>(null);
@@ -36,11 +43,11 @@ const attached = new StateHolder<Attached | null>(null);
  * stays up. The root's own initialisation runs here, before its first build: the prompt settings
  * go to their service and push handling is set up with the navigator key.
  */
-export function attachRoot({ setUpPush, ...root }: RootParts): void {
+export function attachRoot({ setUpPush, onFirstScreenShown, ...root }: RootParts): void {
   root.services.promptService.assign(root.config.promptSettings);
   const navigation = createRootNavigation();
   setUpPush(navigation.key);
-  const attach = () => attached.set({ ...root, navigation });
+  const attach = () => attached.set({ router: { ...root, navigation }, onFirstScreenShown });
   // A start screen drawn by a module of its own keeps the launch screen up until that is in. A
   // module that fails to load here is tried again, and reported, when the screen is drawn.
   const loading = loadScreen(requireEntry(root.config, root.config.startRoute).screen.kind);
@@ -58,15 +65,19 @@ export function RootGate() {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
   const fonts = startScreenFonts();
   const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
+  const router = root?.router;
   const firstScreenReady =
-    root !== null && (fontsReady || opensOnSplash(root.config, root.pendingSplashDelays));
+    router !== undefined &&
+    (fontsReady || opensOnSplash(router.config, router.pendingSplashDelays));
+  const onFirstScreenShown = root?.onFirstScreenShown;
   // In the commit that draws the first screen, so that the frame it shows in has no launch
   // screen over it.
   useLayoutEffect(() => {
     if (!firstScreenReady) return;
     launchScreen.release();
+    onFirstScreenShown?.();
     detach(preloadOnDemand());
-  }, [firstScreenReady]);
-  if (root === null) return null;
-  return <AppRouter {...root} fonts={fonts} crashReporter={crashReporter} />;
+  }, [firstScreenReady, onFirstScreenShown]);
+  if (router === undefined) return null;
+  return <AppRouter {...router} fonts={fonts} crashReporter={crashReporter} />;
 }

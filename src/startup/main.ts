@@ -20,29 +20,36 @@ import { PushSetup } from '../push/pushSetup';
 import { AnalyticsPreferenceTracker } from '../telemetry/analyticsPreferenceTracker';
 import { setTelemetryClient, TelemetryClient, telemetryClient } from '../telemetry/telemetryClient';
 import { appConfig } from './appConfig';
+import { firstScreenSignal } from './firstScreen';
 import { attachRoot, RootGate } from './RootGate';
 import { startApp } from './startApp';
 
 launchScreen.keep();
 rootRegistry.register(RootGate);
 
+const firstScreen = firstScreenSignal();
+
 startApp({
   buildConfig: appConfig,
   errorSources: platformErrorSources,
   crashReporter,
   adStartup: (config) =>
-    createAdStartup(config, (interstitial, settings) => {
-      const client = new TelemetryClient({
-        http,
-        clock: systemClock,
-        random: Math.random,
-        lifecycle,
-        settings,
-        interstitial,
-      });
-      setTelemetryClient(client);
-      return client;
-    }).run(),
+    createAdStartup(
+      config,
+      (interstitial, settings) => {
+        const client = new TelemetryClient({
+          http,
+          clock: systemClock,
+          random: Math.random,
+          lifecycle,
+          settings,
+          interstitial,
+        });
+        setTelemetryClient(client);
+        return client;
+      },
+      firstScreen.shown,
+    ).run(),
   hub: analyticsHub(),
   preferenceTracker: () => {
     const tracker = new AnalyticsPreferenceTracker();
@@ -54,6 +61,7 @@ startApp({
       config,
       assets: assetManifest,
       pendingSplashDelays: telemetryClient().splashDelays.pending(),
+      onFirstScreenShown: firstScreen.markShown,
       services: {
         hub: analyticsHub(),
         promptService: promptService(),

@@ -4,12 +4,22 @@ import type { AnalyticsHub } from '../navigation/analyticsHub';
 import { crashReportOptions, crashScope } from '../telemetry/crashReportSetup';
 import type { NavigationTracker } from '../navigation/navigationTracker';
 import type { AppConfig } from '../core/config/types';
-import { detach, type ErrorSource, installGuardedZone } from '../core/zone/guardedZone';
+import { once } from '../core/once';
+import {
+  detach,
+  type ErrorSource,
+  installGuardedZone,
+  reportUncaught,
+} from '../core/zone/guardedZone';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;
   readonly errorSources: readonly ErrorSource[];
   readonly crashReporter: CrashReporter;
+  /**
+   * Starts the ads: what the interface needs of them is done when it returns, and the promise
+   * settles when the rest has ended, however it ended.
+   */
   readonly adStartup: (config: AppConfig) => Promise<void>;
   readonly hub: AnalyticsHub;
   /** The analytics-preference tracker, its stored switch being read in the background. */
@@ -27,13 +37,30 @@ export function startApp(deps: StartupDependencies): void {
 }
 
 async function startupBody(config: AppConfig, deps: StartupDependencies): Promise<void> {
-  await deps.crashReporter.init(crashReportOptions(config), () => {
-    detach(deps.adStartup(config).then(() => afterAdStartup(config, deps)));
+  const runApp = once(() => {
+    startAds(config, deps);
+    attachInterface(config, deps);
   });
+  try {
+    await deps.crashReporter.init(crashReportOptions(config), runApp);
+  } catch (error) {
+    // A crash-report client that fails to start does not keep the app closed.
+    runApp();
+    throw error;
+  }
   deps.crashReporter.configureScope(crashScope(config));
 }
 
-function afterAdStartup(config: AppConfig, deps: StartupDependencies): void {
+/** The ads start beside the interface: whatever becomes of them, the app opens. */
+function startAds(config: AppConfig, deps: StartupDependencies): void {
+  try {
+    detach(deps.adStartup(config));
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+function attachInterface(config: AppConfig, deps: StartupDependencies): void {
   deps.hub.addTracker(deps.preferenceTracker());
   deps.attachRoot(config);
   if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
-import { BannerService } from '../ads/bannerService';
-import { NativeAdService } from '../ads/nativeAdService';
+import type { AdAvailability } from '../ads/adAvailability';
+import type { PrivacyOptions } from '../ads/consentManager';
 import type { AppConfig, BannerUnit, NativeUnit } from '../core/config/types';
 import { Readiness } from '../core/readiness';
 import { installGuardedZone } from '../core/zone/guardedZone';
-import { fakeAdsSdk, type FakeAdsSdk } from '../platform/ads/fake';
+import type { FakeAdsSdk } from '../platform/ads/fake';
 import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeCrashReporter } from '../platform/crashReport/fake';
 import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
@@ -15,6 +15,7 @@ import { PromptService } from '../navigation/promptService';
 import { AnalyticsHub } from '../navigation/analyticsHub';
 import { createRootNavigation } from '../navigation/rootNavigation';
 import { createOpenExternally } from '../pages/openExternally';
+import { testAdServices } from './adServices';
 import { testAssets, testConfig } from './fixtures';
 
 interface Options {
@@ -24,6 +25,9 @@ interface Options {
   readonly nativeUnit?: NativeUnit;
   readonly bannerUnit?: BannerUnit;
   readonly adsSdk?: FakeAdsSdk;
+  /** Whether ads may be requested (yes unless given), and the consent form's privacy options. */
+  readonly adAvailability?: AdAvailability;
+  readonly privacy?: PrivacyOptions;
   /** The fonts' loading; ready from the start unless given. */
   readonly fonts?: Readiness;
   /** Splash delays the telemetry service sent before the root existed; none unless given. */
@@ -39,16 +43,19 @@ export async function renderApp(options: Options = {}) {
   const promptService = new PromptService();
   promptService.assign(config.promptSettings);
   const hub = new AnalyticsHub(analytics);
-  const adsSdk = options.adsSdk ?? fakeAdsSdk();
-  const bannerService = new BannerService({ sdk: adsSdk, events: hub, console });
-  if (options.bannerUnit !== undefined) bannerService.register([options.bannerUnit]);
-  const nativeAdService = new NativeAdService(hub);
-  if (options.nativeUnit !== undefined) nativeAdService.register([options.nativeUnit]);
+  const ads = testAdServices(hub, {
+    sdk: options.adsSdk,
+    bannerUnits: options.bannerUnit === undefined ? [] : [options.bannerUnit],
+    nativeUnits: options.nativeUnit === undefined ? [] : [options.nativeUnit],
+    availability: options.adAvailability,
+    privacy: options.privacy,
+  });
+  const adsSdk = ads.sdk;
   const services: AppServices = {
     hub,
     promptService,
     openExternally: createOpenExternally(options.launcher ?? fakeUrlLauncher()),
-    ads: { bannerService, nativeAdService, sdk: adsSdk },
+    ads,
   };
   const navigation = createRootNavigation();
   const screen = await render(

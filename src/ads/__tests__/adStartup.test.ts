@@ -13,6 +13,7 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
 import { testConfig } from '../../testing/fixtures';
+import { AdAvailability } from '../adAvailability';
 import { AdStartup } from '../adStartup';
 import { BannerService } from '../bannerService';
 import type { IntervalTarget } from '../collaborators';
@@ -34,6 +35,10 @@ interface Setup {
   readonly apiLevel?: number | Error;
   readonly adapters?: Readonly<Record<string, string>> | 'wait';
   readonly trackingFails?: Error;
+  /** What the consent flow answers: whether ads may be requested; "wait" for `answerConsent`. */
+  readonly consent?: boolean | 'wait';
+  /** Whether the first screen is up from the start; otherwise `showFirstScreen` puts it up. */
+  readonly firstScreenUp?: boolean;
   readonly random?: number;
 }
 
@@ -43,9 +48,18 @@ function setUp({
   apiLevel = 30,
   adapters = {},
   trackingFails,
+  consent = true,
+  firstScreenUp = true,
   random = 0,
 }: Setup = {}) {
   const log: string[] = [];
+  let showFirstScreen = () => {};
+  const firstScreenShown = new Promise<void>((resolve) => {
+    showFirstScreen = resolve;
+  });
+  if (firstScreenUp) showFirstScreen();
+  let answerConsent: (allowed: boolean) => void = () => {};
+  const availability = new AdAvailability();
   const lines: string[] = [];
   const printer = { log: (line: string) => lines.push(line) };
   const sdk = fakeAdsSdk({ adapters, log });
@@ -60,13 +74,17 @@ function setUp({
     device: fakeDevice(platform, apiLevel),
     tracking,
     consentManager: {
-      async consentFlow() {
-        log.push('consent');
+      consentFlow(testDeviceId) {
+        log.push(`consent ${testDeviceId}`);
+        if (consent !== 'wait') return Promise.resolve(consent);
+        return new Promise((resolve) => (answerConsent = resolve));
       },
     },
     sdk,
     hub,
     services: { bannerService, nativeAdService },
+    availability,
+    firstScreenShown,
     createTelemetry: (target, settings) => {
       log.push('telemetry');
       Object.assign(telemetry, { target, settings });
@@ -76,7 +94,26 @@ function setUp({
     random: () => random,
     console: printer,
   });
-  return { startup, log, lines, sdk, hub, bannerService, nativeAdService, telemetry, config };
+  return {
+    startup,
+    log,
+    lines,
+    sdk,
+    hub,
+    bannerService,
+    nativeAdService,
+    telemetry,
+    config,
+    availability,
+    showFirstScreen,
+    answerConsent: (allowed: boolean) => answerConsent(allowed),
+  };
+}
+
+const CONSENT = `consent ${testConfig().consentTestDeviceId}`;
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 afterEach(() => {
@@ -87,13 +124,30 @@ describe('with no ad units', () => {
   test.each(['android', 'ios', 'web'] as const)(
     'on %s: no tracking request, consent, initialisation or trackers, but the ping goes out',
     async (platform) => {
-      const { startup, log, hub, telemetry, config } = setUp({ config: testConfig(), platform });
+      const { startup, log, hub, telemetry, config, availability } = setUp({
+        config: testConfig(),
+        platform,
+      });
       await startup.run();
       expect(log).toEqual(['telemetry']);
       expect(telemetry).toEqual({ target: startup.controller, settings: config.telemetry });
       expect(hub.trackers).toEqual([]);
+      expect(availability.get()).toBe('off');
     },
   );
+});
+
+test('the telemetry client, the units and the trackers are in place as soon as it is started', () => {
+  const { startup, log, hub, bannerService, nativeAdService, availability } = setUp({
+    firstScreenUp: false,
+  });
+  void startup.run();
+  expect(log).toEqual(['telemetry']);
+  expect(hub.trackers).toEqual([startup.controller, bannerService]);
+  expect(nativeAdService.units).toEqual([native]);
+  expect(bannerService.units).toEqual([banner]);
+  expect(bannerService.ownerOf(banner)).toBe(bannerService);
+  expect(availability.get()).toBe('waiting');
 });
 
 describe('the Android API level', () => {
@@ -102,28 +156,22 @@ describe('the Android API level', () => {
     [-1, false],
     [20, true],
   ])('level %i gets ads: %s', async (apiLevel, ads) => {
-    const { startup, log, hub, bannerService, nativeAdService } = setUp({ apiLevel });
+    const { startup, log, sdk, availability } = setUp({ apiLevel });
     await startup.run();
     if (!ads) {
       expect(log).toEqual(['telemetry']);
-      expect(hub.trackers).toEqual([]);
-      expect([bannerService.units, nativeAdService.units, startup.controller.units]).toEqual([
-        [],
-        [],
-        [],
-      ]);
+      expect(sdk.calls).toEqual([]);
+      expect(startup.controller.units).toEqual([]);
+      expect(availability.get()).toBe('off');
       return;
     }
     expect(log).toEqual([
       'telemetry',
-      'consent',
+      CONSENT,
       'ads.initialize',
       `ads.load ${interstitial.unitId}`,
     ]);
-    expect(hub.trackers).toEqual([startup.controller, bannerService]);
-    expect(nativeAdService.units).toEqual([native]);
-    expect(bannerService.units).toEqual([banner]);
-    expect(bannerService.ownerOf(banner)).toBe(bannerService);
+    expect(availability.get()).toBe('on');
     expect(startup.controller.units).toEqual([interstitial]);
     expect(startup.controller.unitState(interstitial)).toMatchObject({
       controller: startup.controller,
@@ -131,28 +179,60 @@ describe('the Android API level', () => {
     });
   });
 
-  test('a failing device read ends the start-up with its error', async () => {
-    const { startup, log } = setUp({ apiLevel: new Error('No device information') });
+  test('a failing device read ends the start-up with its error, and ads stay off', async () => {
+    const { startup, log, availability } = setUp({ apiLevel: new Error('No device information') });
     await expect(startup.run()).rejects.toThrow('No device information');
     expect(log).toEqual(['telemetry']);
+    expect(availability.get()).toBe('off');
   });
 });
 
-describe('on iOS', () => {
-  test('tracking is asked first and answered before consent and initialisation', async () => {
-    const { startup, log } = setUp({ platform: 'ios' });
-    await startup.run();
-    expect(log.slice(0, 4)).toEqual(['telemetry', 'tracking.request', 'consent', 'ads.initialize']);
+describe('the consent form and the tracking prompt wait for the first screen', () => {
+  test.each([
+    ['android', [CONSENT, 'ads.initialize']],
+    ['ios', ['tracking.request', CONSENT, 'ads.initialize']],
+  ] as const)('on %s', async (platform, after) => {
+    const { startup, log, showFirstScreen } = setUp({ platform, firstScreenUp: false });
+    const running = startup.run();
+    await settle();
+    expect(log).toEqual(['telemetry']);
+    showFirstScreen();
+    await running;
+    expect(log.slice(1, 1 + after.length)).toEqual(after);
   });
 
-  test('a failing tracking request ends the start-up with its error', async () => {
-    const { startup, log, hub } = setUp({
+  test('a failing tracking request ends the start-up with its error, and no ad is asked for', async () => {
+    const { startup, log, sdk, availability } = setUp({
       platform: 'ios',
       trackingFails: new Error('Tracking unavailable'),
     });
     await expect(startup.run()).rejects.toThrow('Tracking unavailable');
     expect(log).toEqual(['telemetry', 'tracking.request']);
-    expect(hub.trackers).toEqual([]);
+    expect(sdk.calls).toEqual([]);
+    expect(availability.get()).toBe('off');
+  });
+});
+
+describe('consent', () => {
+  test('nothing is asked of the network until the consent flow allows ads', async () => {
+    const { startup, sdk, availability, answerConsent } = setUp({ consent: 'wait' });
+    const running = startup.run();
+    await settle();
+    expect([sdk.calls, availability.get()]).toEqual([[], 'waiting']);
+    answerConsent(true);
+    await running;
+    expect(sdk.calls).toEqual(['initialize', `load ${interstitial.unitId}`]);
+    expect(availability.get()).toBe('on');
+  });
+
+  test('a flow that does not allow ads leaves them off: no initialisation, no load', async () => {
+    const { startup, sdk, availability, hub } = setUp({ consent: false });
+    await startup.run();
+    expect(sdk.calls).toEqual([]);
+    expect(availability.get()).toBe('off');
+    expect(startup.controller.units).toEqual([]);
+    // The trackers stay: with no unit the pacing never holds a navigation.
+    expect(hub.trackers).toHaveLength(2);
   });
 });
 
@@ -171,45 +251,48 @@ describe('the network initialisation', () => {
     ]);
   });
 
-  test('past 3 s prints the timeout line and the start-up goes on at once', async () => {
+  test('past 3 s prints the timeout line and ads go on at once', async () => {
     jest.useFakeTimers();
-    const { startup, sdk, lines, hub } = setUp({ adapters: 'wait' });
+    const { startup, sdk, lines, availability } = setUp({ adapters: 'wait' });
     let done = false;
     const running = startup.run().then(() => {
       done = true;
     });
     await jest.advanceTimersByTimeAsync(2999);
-    expect(done).toBe(false);
+    expect([done, availability.get()]).toEqual([false, 'waiting']);
     await jest.advanceTimersByTimeAsync(1);
     await running;
     expect(lines).toEqual([':::Admob initialize timeout:::']);
-    expect(hub.trackers).toHaveLength(2);
+    expect(availability.get()).toBe('on');
+    expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
     sdk.finishInitialize({ 'com.example.Adapter': 'Ready' });
     await Promise.resolve();
     expect(lines).toEqual([':::Admob initialize timeout:::']);
   });
 
-  test('a failing initialisation prints the timeout line and the start-up goes on', async () => {
-    const { startup, sdk, lines, hub } = setUp({ adapters: 'wait' });
+  test('a failing initialisation prints the timeout line and ads go on', async () => {
+    const { startup, sdk, lines, availability } = setUp({ adapters: 'wait' });
     const running = startup.run();
-    await Promise.resolve();
+    await settle();
     sdk.finishInitialize(new Error('Network down'));
     await running;
     expect(lines).toEqual([':::Admob initialize timeout:::']);
-    expect(hub.trackers).toHaveLength(2);
+    expect(availability.get()).toBe('on');
   });
 });
 
 describe('the interstitial pacing', () => {
-  test('an "interstitialDelay" that arrived before the initialisation ended is overwritten', async () => {
+  test.each([
+    ['with no ping answer the configured interval holds', undefined, 600000],
+    ['an "interstitialDelay" that came while the network was starting is kept', 5000, 5000],
+  ])('%s', async (_name, delay, expected) => {
     const { startup, sdk, telemetry } = setUp({ adapters: 'wait' });
     const running = startup.run();
-    await Promise.resolve();
-    // A ping answer lands while the network is starting.
-    telemetry.target!.intervalMs = 5000;
+    await settle();
+    if (delay !== undefined) telemetry.target!.intervalMs = delay;
     sdk.finishInitialize({});
     await running;
-    expect(startup.controller.intervalMs).toBe(600000);
+    expect(startup.controller.intervalMs).toBe(expected);
   });
 
   test.each([

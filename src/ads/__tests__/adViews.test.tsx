@@ -7,11 +7,11 @@ import type { BannerUnit, NativeUnit } from '../../core/config/types';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createRouteState } from '../../navigation/routeState';
-import { fakeAdsSdk, type FakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { AppProvider } from '../../screens/AppContext';
 import { BannerSlot } from '../../screens/page/BannerSlot';
 import { ThemeProvider } from '../../screens/theme/ThemeContext';
+import { testAdServices } from '../../testing/adServices';
 import {
   about,
   PAGE_ONE,
@@ -20,8 +20,7 @@ import {
   testTheme,
   webPage,
 } from '../../testing/fixtures';
-import { BannerService } from '../bannerService';
-import { NativeAdService } from '../nativeAdService';
+import { AdAvailability, type AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
 
 const nativeUnit: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
@@ -33,17 +32,21 @@ async function renderWithAds(
   {
     theme = testTheme(),
     banners = [bannerUnit],
-  }: { theme?: ReturnType<typeof testTheme>; banners?: BannerUnit[] } = {},
+    ads = 'on',
+  }: { theme?: ReturnType<typeof testTheme>; banners?: BannerUnit[]; ads?: AdsState } = {},
 ) {
   const lines: string[] = [];
   const printer = { log: (line: string) => lines.push(line) };
   const analytics = fakeAnalytics();
   const hub = new AnalyticsHub(analytics);
-  const sdk: FakeAdsSdk = fakeAdsSdk();
-  const bannerService = new BannerService({ sdk, events: hub, console: printer });
-  bannerService.register(banners);
-  const nativeAdService = new NativeAdService(hub);
-  nativeAdService.register([nativeUnit]);
+  const availability = new AdAvailability(ads);
+  const services = testAdServices(hub, {
+    bannerUnits: banners,
+    nativeUnits: [nativeUnit],
+    availability,
+    console: printer,
+  });
+  const sdk = services.sdk;
   const value = {
     config: testConfig(),
     assets: testAssets,
@@ -52,7 +55,7 @@ async function renderWithAds(
       hub,
       promptService: new PromptService(),
       openExternally: async () => {},
-      ads: { bannerService, nativeAdService, sdk },
+      ads: services,
     },
   };
   const view = await render(
@@ -62,7 +65,7 @@ async function renderWithAds(
       </AppProvider>
     </SafeAreaInsetsContext.Provider>,
   );
-  return { view, sdk, analytics, lines };
+  return { view, sdk, analytics, lines, availability };
 }
 
 /** Lets the first frame pass, after which the native view starts its load. */
@@ -183,5 +186,48 @@ describe('the banner strip', () => {
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
     ]);
     expect(lines).toEqual([`Admob banner imp ${banner!.label} loaded: FakeAdapter`]);
+  });
+});
+
+describe('before ads may be requested', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the strip keeps its place with an empty box, and the banner loads once they may', async () => {
+    const { sdk, availability } = await renderWithAds(
+      <BannerSlot descriptor={webPage(PAGE_ONE)} />,
+      { ads: 'waiting' },
+    );
+    expect(screen.getByTestId('banner-box')).toBeEmptyElement();
+    expect(sdk.mountedBanners()).toEqual([]);
+    await act(async () => availability.allow());
+    expect(sdk.mountedBanners().map((banner) => banner.unitId)).toEqual([bannerUnit.unitId]);
+  });
+
+  test('the native card stays empty, and its ad loads once they may', async () => {
+    const onFailed = jest.fn();
+    const { sdk, availability } = await renderWithAds(
+      <NativeAdSlot unit={nativeUnit} onFailed={onFailed} />,
+      { ads: 'waiting' },
+    );
+    await nextFrame();
+    expect(screen.queryByTestId('native-ad-loading')).toBeNull();
+    expect(sdk.pendingNativeLoads()).toEqual([]);
+    await act(async () => availability.allow());
+    expect(screen.getByTestId('native-ad-loading')).toBeOnTheScreen();
+    await nextFrame();
+    expect(sdk.pendingNativeLoads().map((load) => load.unitId)).toEqual([nativeUnit.unitId]);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['banner strip', <BannerSlot key="banner" descriptor={webPage(PAGE_ONE)} />],
+    ['native card', <NativeAdSlot key="native" unit={nativeUnit} onFailed={() => {}} />],
+  ])('when they are refused, the %s draws nothing and asks for nothing', async (_name, view) => {
+    const { sdk, availability } = await renderWithAds(view, { ads: 'waiting' });
+    await act(async () => availability.refuse());
+    await nextFrame();
+    expect(screen.toJSON()).toBeNull();
+    expect(sdk.calls).toEqual([]);
   });
 });

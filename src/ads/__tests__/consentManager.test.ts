@@ -11,16 +11,15 @@ function run(platform: TargetPlatform, consent: ConsentService) {
     platform,
     consent,
     console: { log: (line) => lines.push(line) },
-    testDeviceId: TEST_DEVICE,
   });
-  return { lines, done: manager.consentFlow() };
+  return { lines, manager, done: manager.consentFlow(TEST_DEVICE) };
 }
 
 async function flow(platform: TargetPlatform, answers: FakeConsentAnswers) {
   const consent = fakeConsentService(answers);
-  const { lines, done } = run(platform, consent);
-  await done;
-  return { lines, consent };
+  const { lines, manager, done } = run(platform, consent);
+  const allowed = await done;
+  return { lines, consent, manager, allowed };
 }
 
 describe('on Android', () => {
@@ -63,8 +62,59 @@ describe('errors are printed, never thrown', () => {
 
   test('a missing consent service, as in the browser', async () => {
     const missing = new ConsentServiceMissing();
-    const { lines, done } = run('web', fakeConsentService({ status: missing, form: missing }));
-    await expect(done).resolves.toBeUndefined();
+    const { lines, done } = run(
+      'web',
+      fakeConsentService({ status: missing, form: missing, canRequestAds: true }),
+    );
+    await expect(done).resolves.toBe(true);
     expect(lines).toEqual(['The consent service is not available on this platform']);
+  });
+});
+
+describe('whether ads may be requested afterwards', () => {
+  const down = new Error('Consent service unreachable');
+  test.each<[string, TargetPlatform, boolean, FakeConsentAnswers]>([
+    ['the form was answered yes', 'android', true, { form: true }],
+    ['the form was not answered yes', 'android', false, { form: false }],
+    ['no consent is needed', 'ios', true, { status: 'NOT_REQUIRED' }],
+    ['consent was given before', 'ios', true, { status: 'OBTAINED' }],
+    [
+      'the service fails but holds an earlier consent',
+      'ios',
+      true,
+      { status: down, form: down, canRequestAds: true },
+    ],
+    ['the service fails and holds none', 'android', false, { form: down, canRequestAds: false }],
+  ])('when %s (%s), ads may be requested: %s', async (_name, platform, expected, answers) => {
+    expect((await flow(platform, answers)).allowed).toBe(expected);
+  });
+
+  test('a service that cannot say keeps ads back, and the reason is printed', async () => {
+    const { allowed, lines } = await flow('android', { canRequestAds: down });
+    expect(allowed).toBe(false);
+    expect(lines).toEqual(['GDPR dialog value is true', 'Consent service unreachable']);
+  });
+});
+
+describe('the privacy options', () => {
+  test.each<[string, boolean, FakeConsentAnswers]>([
+    ['the service requires them', true, { privacyOptions: true }],
+    ['the service does not', false, { privacyOptions: false }],
+    ['the service cannot say', false, { privacyOptions: new Error('Unknown') }],
+  ])('when %s, they are required after the flow: %s', async (_name, required, answers) => {
+    const { manager } = await flow('android', answers);
+    expect(manager.required.get()).toBe(required);
+  });
+
+  test('open the form, which a failure never turns into an error for the caller', async () => {
+    const consent = fakeConsentService({
+      privacyOptions: true,
+      privacyForm: new Error('Form unavailable'),
+    });
+    const { manager, lines, done } = run('android', consent);
+    await done;
+    await expect(manager.open()).resolves.toBeUndefined();
+    expect(consent.privacyFormsShown).toBe(1);
+    expect(lines.at(-1)).toBe('Form unavailable');
   });
 });

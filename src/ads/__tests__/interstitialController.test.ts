@@ -1,10 +1,12 @@
 import { systemClock } from '../../core/clock';
 import type { InterstitialUnit, ScreenDescriptor } from '../../core/config/types';
+import { installGuardedZone } from '../../core/zone/guardedZone';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAdsSdk } from '../../platform/ads/fake';
+import { fakeAdsSdk, type ShowOutcome } from '../../platform/ads/fake';
+import { INTERSTITIAL_VALIDITY_MS } from '../../platform/ads/types';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { dashboard, HOME, LOCAL, PAGE_ONE, PAGE_TWO, webPage } from '../../testing/fixtures';
-import { InterstitialController } from '../interstitialController';
+import { INTERSTITIAL_OPEN_LIMIT_MS, InterstitialController } from '../interstitialController';
 
 const unitA: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000001' };
 const unitB: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000002' };
@@ -32,6 +34,10 @@ function setUp({
   filled = true,
 }: Setup = {}) {
   const lines: string[] = [];
+  const reported: unknown[] = [];
+  installGuardedZone(async (error) => {
+    reported.push(error);
+  }, []);
   const sdk = fakeAdsSdk();
   const analytics = fakeAnalytics();
   const hub = new AnalyticsHub(analytics);
@@ -80,7 +86,13 @@ function setUp({
     }
     return shows;
   }
-  return { sdk, analytics, telemetry, controller, pushed, lines, open, openAll };
+  const loads = () => sdk.calls.filter((call) => call.startsWith('load ')).length;
+  return { sdk, analytics, telemetry, controller, pushed, lines, reported, loads, open, openAll };
+}
+
+/** Lets the SDK's answers to a show call, which come as promise callbacks, arrive. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -215,19 +227,98 @@ describe('a held navigation', () => {
     expect(pushed).toEqual([PAGE_TWO]);
   });
 
-  test.each(['dismiss', 'failToShow'] as const)(
-    'goes on after %s, then the ad is disposed and its unit loads again',
-    async (close) => {
-      const { open, sdk, pushed, controller } = setUp();
+  test('goes on after the dismissal, then the ad is released and its unit loads again', async () => {
+    const { open, sdk, pushed, controller } = setUp();
+    await open(one);
+    const shown = sdk.shown!;
+    expect(controller.unitState(unitA)).toMatchObject({ loaded: false, ad: shown });
+    sdk.dismiss();
+    expect(pushed).toEqual([PAGE_ONE]);
+    expect(sdk.calls.slice(-2)).toEqual([`dispose ${shown.label}`, `load ${unitA.unitId}`]);
+    expect(sdk.liveInterstitials()).toEqual([]);
+    expect(controller.unitState(unitA)).toMatchObject({ loading: true, ad: undefined });
+  });
+
+  test('waits for an ad that has come up however long it stays, until it is dismissed', async () => {
+    const { open, sdk, pushed, loads } = setUp();
+    await open(one);
+    sdk.impression();
+    await jest.advanceTimersByTimeAsync(INTERSTITIAL_OPEN_LIMIT_MS * 10);
+    expect([pushed, loads()]).toEqual([[], 1]);
+    sdk.dismiss();
+    expect([pushed, loads()]).toEqual([[PAGE_ONE], 2]);
+  });
+});
+
+describe('an ad that cannot be shown', () => {
+  test.each<[string, ShowOutcome, number]>([
+    ['the show call rejects (iOS not ready, Android with no activity)', 'rejects', 0],
+    ['the SDK reports that it failed to show (iOS)', 'reportsFailure', 0],
+    ['nothing is ever heard of it (Android)', 'silent', INTERSTITIAL_OPEN_LIMIT_MS],
+  ])(
+    'when %s, the tap goes on once, the ad is released and reloaded, and no quiet time starts',
+    async (_name, outcome, wait) => {
+      const { open, sdk, pushed, controller, reported, loads } = setUp();
+      // An earlier show, whose quiet time has passed.
       await open(one);
-      const shown = sdk.shown!;
-      expect(controller.unitState(unitA)).toMatchObject({ loaded: false, ad: shown });
-      sdk[close]();
-      expect(pushed).toEqual([PAGE_ONE]);
-      expect(sdk.calls.slice(-2)).toEqual([`dispose ${shown.label}`, `load ${unitA.unitId}`]);
-      expect(controller.unitState(unitA)).toMatchObject({ loading: true, ad: undefined });
+      sdk.dismiss();
+      const earlier = controller.lastShownAtMs;
+      sdk.finishInterstitialLoads('loaded');
+      jest.advanceTimersByTime(600_000);
+      const [ad] = sdk.liveInterstitials();
+      pushed.length = 0;
+
+      sdk.willShow(outcome);
+      await open(two);
+      await settle();
+      if (wait > 0) {
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(pushed).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+      }
+      expect(pushed).toEqual([PAGE_TWO]);
+      expect(sdk.calls.slice(-2)).toEqual([`dispose ${ad}`, `load ${unitA.unitId}`]);
+      expect(sdk.liveInterstitials()).toEqual([]);
+      expect([controller.lastShownAtMs, controller.lastShownUnit]).toEqual([earlier, unitA]);
+      expect(reported).toEqual(
+        outcome === 'rejects' ? [new Error('Ad attempted to show but was not ready.')] : [],
+      );
+
+      // Nothing runs twice afterwards, and the refilled unit is shown at the next opening.
+      await jest.advanceTimersByTimeAsync(INTERSTITIAL_OPEN_LIMIT_MS);
+      expect([pushed, loads()]).toEqual([[PAGE_TWO], 3]);
+      sdk.finishInterstitialLoads('loaded');
+      expect(await open(one)).toBe(true);
     },
   );
+
+  test.each([
+    [INTERSTITIAL_VALIDITY_MS - 1, true],
+    [INTERSTITIAL_VALIDITY_MS, false],
+  ])('an ad loaded %i ms ago is shown: %s; an older one is reloaded', async (age, shown) => {
+    const { open, sdk, pushed, controller } = setUp();
+    const [ad] = sdk.liveInterstitials();
+    jest.advanceTimersByTime(age);
+    expect(await open(one)).toBe(shown);
+    if (shown) return;
+    expect(pushed).toEqual([PAGE_ONE]);
+    expect(sdk.calls.slice(-2)).toEqual([`dispose ${ad}`, `load ${unitA.unitId}`]);
+    expect(sdk.liveInterstitials()).toEqual([]);
+    expect(controller.lastShownAtMs).toBe(0);
+  });
+
+  test('a navigation while an ad is up loads nothing more for its unit', async () => {
+    const { open, sdk, pushed, controller, loads } = setUp();
+    controller.intervalMs = 0;
+    await open(one);
+    const shownAt = controller.lastShownAtMs;
+    // Say a tapped notification: it goes on at once, and drops the navigation the ad held.
+    expect(await open(two)).toBe(false);
+    expect([pushed, loads()]).toEqual([[PAGE_TWO], 1]);
+    sdk.dismiss();
+    expect([pushed, loads()]).toEqual([[PAGE_TWO], 2]);
+    expect(controller.lastShownAtMs).toBe(shownAt);
+  });
 });
 
 test('an impression is reported to analytics and telemetry, and printed', async () => {

@@ -8,21 +8,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BannerService } from '../../ads/bannerService';
-import { NativeAdService } from '../../ads/nativeAdService';
 import type { WebPageDescriptor } from '../../core/config/types';
 import { toCssColour } from '../../core/theme/colour';
 import { installGuardedZone } from '../../core/zone/guardedZone';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createRouteState } from '../../navigation/routeState';
-import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { fakePages, latestFakePage, resetFakeWebViews } from '../../platform/webView/fake';
 import { AppProvider, type AppServices } from '../../screens/AppContext';
 import { ThemeProvider } from '../../screens/theme/ThemeContext';
+import { testAdServices } from '../../testing/adServices';
 import {
   LOCAL,
   PAGE_ONE,
@@ -57,16 +55,11 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
   const analytics = fakeAnalytics();
   const launcher = fakeUrlLauncher(['http', 'https', 'mailto']);
   const hub = new AnalyticsHub(analytics);
-  const adsSdk = fakeAdsSdk();
   const services: AppServices = {
     hub,
     promptService: new PromptService(),
     openExternally: createOpenExternally(launcher),
-    ads: {
-      bannerService: new BannerService({ sdk: adsSdk, events: hub, console }),
-      nativeAdService: new NativeAdService(hub),
-      sdk: adsSdk,
-    },
+    ads: testAdServices(hub),
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(

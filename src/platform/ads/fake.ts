@@ -31,6 +31,15 @@ interface MountedBanner {
   readonly onImpression: (ad: BannerAd) => void;
 }
 
+/**
+ * How a show call goes, in the shapes the two platforms' SDKs have:
+ * - "opens": the ad comes up; the test then reports its opening (`impression`) and its closing;
+ * - "rejects": the call fails (iOS: not ready or no view controller; Android: no activity);
+ * - "reportsFailure": the call resolves, then the SDK reports that the ad failed to show (iOS);
+ * - "silent": the call resolves and nothing more is heard (Android has no failed-to-show callback).
+ */
+export type ShowOutcome = 'opens' | 'rejects' | 'reportsFailure' | 'silent';
+
 export interface FakeAdsSdk extends AdsSdk {
   /** Every call the app made, in order: "initialize", "load u1", "show u1#1", "dispose u1#1" … */
   readonly calls: string[];
@@ -40,11 +49,15 @@ export interface FakeAdsSdk extends AdsSdk {
   pendingInterstitialLoads(): readonly string[];
   /** Answers every waiting interstitial load (of `unitId` only, when given). */
   finishInterstitialLoads(outcome?: LoadOutcome, unitId?: string): void;
+  /** How the next show call goes ("opens" unless told). */
+  willShow(outcome: ShowOutcome): void;
   /** The interstitial on screen, if any. */
   readonly shown: InterstitialAd | undefined;
+  /** Loaded interstitials the app has not disposed of, by label. */
+  liveInterstitials(): readonly string[];
+  /** The ad on screen reports that it opened (the closest the SDK has to an impression). */
   impression(): void;
   dismiss(): void;
-  failToShow(): void;
   /** Banners mounted now, oldest first. */
   mountedBanners(): readonly BannerAd[];
   bannerImpression(index?: number): void;
@@ -77,9 +90,11 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
   let interstitials: PendingInterstitial[] = [];
   const natives: PendingNative[] = [];
   const fullScreen = new Map<InterstitialAd, FullScreenCallbacks>();
+  const live = new Set<InterstitialAd>();
   const banners: MountedBanner[] = [];
   let serial = 0;
   let shown: InterstitialAd | undefined;
+  let nextShow: ShowOutcome = 'opens';
 
   const onScreen = (): [InterstitialAd, FullScreenCallbacks] => {
     const ad = shown;
@@ -136,23 +151,38 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
           continue;
         }
         serial += 1;
-        load.callbacks.onLoaded({
+        const ad: InterstitialAd = {
           format: 'interstitial',
           unitId: load.unitId,
           label: `${load.unitId}#${serial}`,
-        });
+        };
+        live.add(ad);
+        load.callbacks.onLoaded(ad);
       }
     },
     setFullScreenCallbacks(ad, callbacks) {
       fullScreen.set(ad, callbacks);
     },
+    willShow(outcome) {
+      nextShow = outcome;
+    },
     async showInterstitial(ad) {
       record(`show ${ad.label}`);
-      shown = ad;
+      const outcome = nextShow;
+      nextShow = 'opens';
+      if (!live.has(ad)) throw new Error(`${ad.label} is not loaded`);
+      if (outcome === 'rejects') throw new Error('Ad attempted to show but was not ready.');
+      if (outcome === 'reportsFailure') {
+        void Promise.resolve().then(() =>
+          fullScreen.get(ad)?.onFailedToShow(ad, new Error('Ad failed to present')),
+        );
+      }
+      if (outcome === 'opens') shown = ad;
     },
     get shown() {
       return shown;
     },
+    liveInterstitials: () => [...live].map((ad) => ad.label),
     impression() {
       const [ad, callbacks] = onScreen();
       callbacks.onImpression(ad);
@@ -161,11 +191,6 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
       const [ad, callbacks] = onScreen();
       shown = undefined;
       callbacks.onDismissed(ad);
-    },
-    failToShow() {
-      const [ad, callbacks] = onScreen();
-      shown = undefined;
-      callbacks.onFailedToShow(ad, new Error('Ad failed to show'));
     },
     BannerView,
     mountedBanners: () => banners.map((banner) => banner.ad),
@@ -194,7 +219,11 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
     mediationAdapterName: () => 'FakeAdapter',
     dispose(ad) {
       record(`dispose ${ad.label}`);
-      fullScreen.delete(ad as InterstitialAd);
+      if (ad.format !== 'interstitial') return;
+      fullScreen.delete(ad);
+      live.delete(ad);
+      // A disposed ad reports nothing more, even if it had come up.
+      if (shown === ad) shown = undefined;
     },
   };
 }

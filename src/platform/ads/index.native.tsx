@@ -43,6 +43,16 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/**
+ * Drops everything that keeps an interstitial alive: its listeners, and the subscription to its
+ * native events, which the SDK opens for the ad's whole life and offers no call to end. Without
+ * this every interstitial ever loaded stays in memory.
+ */
+function release(sdkAd: SdkInterstitialAd): void {
+  sdkAd.removeAllListeners();
+  (sdkAd as unknown as { _nativeListener?: { remove(): void } })._nativeListener?.remove();
+}
+
 /** Runs `callback` the first time only: the SDK may repeat an event, callers rely on once. */
 function firstTime<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
   let called = false;
@@ -107,7 +117,7 @@ export const adsSdk = {
     });
     const stopFailed = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       stop();
-      sdkAd.removeAllListeners();
+      release(sdkAd);
       callbacks.onFailedToLoad(asError(error));
     });
     sdkAd.load();
@@ -126,13 +136,16 @@ export const adsSdk = {
       AdEventType.CLOSED,
       firstTime(() => callbacks.onDismissed(ad)),
     );
-    // Once loaded, an error can only come from showing.
+    // Once loaded, an error can only come from showing. Only iOS reports one: the Android SDK has
+    // no failed-to-show callback, so there a failed show is followed by nothing at all.
     sdkAd.addAdEventListener(
       AdEventType.ERROR,
       firstTime((error: Error) => callbacks.onFailedToShow(ad, asError(error))),
     );
   },
 
+  // Rejects on iOS when the ad is not ready or there is no view controller to show it from, and
+  // on Android when there is no activity.
   async showInterstitial(ad) {
     const sdkAd = interstitials.get(ad);
     if (sdkAd === undefined) throw new Error(`${ad.label} is not loaded`);
@@ -166,8 +179,9 @@ export const adsSdk = {
 
   dispose(ad) {
     if (ad.format === 'interstitial') {
-      // Interstitials have no destroy call: dropping the listeners and the reference frees them.
-      interstitials.get(ad)?.removeAllListeners();
+      // Interstitials have no destroy call: releasing the ad and dropping the reference frees it.
+      const sdkAd = interstitials.get(ad);
+      if (sdkAd !== undefined) release(sdkAd);
       interstitials.delete(ad);
       return;
     }

@@ -74,7 +74,16 @@ export interface InterstitialLoadCallbacks {
   onFailedToLoad(error: Error): void;
 }
 
-/** Each called at most once per show. */
+/**
+ * How long the network lets a loaded interstitial wait to be shown: it does not pay for one shown
+ * later, so an older one is loaded afresh instead.
+ */
+export const INTERSTITIAL_VALIDITY_MS = 3_600_000;
+
+/**
+ * Each called at most once per show. A failed show is not always reported: the Android SDK has no
+ * failed-to-show callback, so an ad that never comes up may call none of them.
+ */
 export interface FullScreenCallbacks {
   onImpression(ad: InterstitialAd): void;
   onDismissed(ad: InterstitialAd): void;
@@ -104,7 +113,10 @@ export interface AdsSdk {
   /** Later exactly one callback. */
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   setFullScreenCallbacks(ad: InterstitialAd, callbacks: FullScreenCallbacks): void;
-  /** The ad covers the app until dismissed; callers do not wait for it. */
+  /**
+   * The ad covers the app until dismissed; callers do not wait for it. Rejects when the ad cannot
+   * be shown now (not ready, or no screen to show it on).
+   */
   showInterstitial(ad: InterstitialAd): Promise<void>;
   /** A 320 x 50 banner that loads when mounted; a failed load leaves it empty. */
   readonly BannerView: ComponentType<BannerViewProps>;
@@ -114,5 +126,6 @@ export interface AdsSdk {
   readonly NativeAdContent: ComponentType<NativeAdContentProps>;
   /** The adapter that served a loaded ad, or null when the SDK does not say. */
   mediationAdapterName(ad: AnyAd): string | null;
+  /** Releases an ad with its listeners; nothing it reports afterwards reaches the app. */
   dispose(ad: InterstitialAd | NativeAd): void;
 }

@@ -1,12 +1,18 @@
 import {
   AdsConsent,
   AdsConsentDebugGeography,
+  AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
 } from 'react-native-google-mobile-ads';
 
 import type { ConsentService } from './types';
 
-/** The ad network's consent SDK (its statuses are the service's texts). */
+/**
+ * The ad network's consent SDK (its statuses are the service's texts). On Android every call that
+ * reaches the form rejects while the app has no activity; on iOS the form is presented from the
+ * root view controller. The SDK keeps the user's last answer, so what it says ads may do holds
+ * even when a fresh look at the consent information fails.
+ */
 export const consentService = {
   async getConsentStatus() {
     const info = await AdsConsent.requestInfoUpdate();
@@ -22,5 +28,17 @@ export const consentService = {
     if (afterForm.status === AdsConsentStatus.OBTAINED) return true;
     const now = await AdsConsent.getConsentInfo();
     return now.status === AdsConsentStatus.NOT_REQUIRED;
+  },
+  async canRequestAds() {
+    return (await AdsConsent.getConsentInfo()).canRequestAds;
+  },
+  async privacyOptionsRequired() {
+    const info = await AdsConsent.getConsentInfo();
+    return (
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+    );
+  },
+  async showPrivacyOptions() {
+    await AdsConsent.showPrivacyOptionsForm();
   },
 } satisfies ConsentService;

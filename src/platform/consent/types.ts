@@ -4,7 +4,7 @@ export interface ConsentFormRequest {
   readonly testDeviceId: string;
 }
 
-/** The consent-form service, by its two operations. */
+/** The consent-form service: the flow's two operations, and what the app asks of it besides. */
 export interface ConsentService {
   /** "gdpr.getConsentStatus": "REQUIRED", "NOT_REQUIRED", "OBTAINED", or another text. */
   getConsentStatus(): Promise<string | null>;
@@ -14,9 +14,15 @@ export interface ConsentService {
    * exactly when consent is not required.
    */
   activate(request: ConsentFormRequest): Promise<boolean | null>;
+  /** Whether, with what the service knows now, ads may be requested. */
+  canRequestAds(): Promise<boolean>;
+  /** Whether the user must be offered a way back into the form to change their choices. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy options form; resolves when the user has closed it. */
+  showPrivacyOptions(): Promise<void>;
 }
 
-/** What a platform without a consent service raises for every call. */
+/** What a platform without a consent service raises for the calls that need one. */
 export class ConsentServiceMissing extends Error {
   constructor() {
     super('The consent service is not available on this platform');

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { AboutDescriptor } from '../../core/config/types';
 import { toCssColour } from '../../core/theme/colour';
@@ -11,6 +12,22 @@ import { useTheme } from '../theme/ThemeContext';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return 'VERSION ' + builderVersion + ' / ' + appVersion;
+}
+
+/** A way back into the consent form, offered only while the consent service requires one. */
+function PrivacySettings({ textStyle: style }: { textStyle: TextStyle }) {
+  const { privacy } = useServices().ads;
+  const required = useSyncExternalStore(privacy.required.subscribe, privacy.required.get);
+  if (!required) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => detach(privacy.open())}
+      style={styles.textButton}
+    >
+      <Text style={[style, styles.underlined]}>Privacy settings</Text>
+    </Pressable>
+  );
 }
 
 function AboutBody({ descriptor }: { descriptor: AboutDescriptor }) {
@@ -47,6 +64,7 @@ function AboutBody({ descriptor }: { descriptor: AboutDescriptor }) {
           <Text style={style('button')}>{"DEVELOPER'S PAGE (AD)"}</Text>
         </Pressable>
         <View style={{ height: 16 }} />
+        <PrivacySettings textStyle={style('bodyText2')} />
         <Text style={[styles.sides, style('bodyText2')]}>{keepLine('')}</Text>
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
@@ -73,6 +91,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   padded: { textAlign: 'center', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
   sides: { paddingLeft: 16, paddingRight: 16 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 12 },
+  underlined: { textDecorationLine: 'underline' },
   button: {
     borderWidth: 1,
     borderStyle: 'solid',

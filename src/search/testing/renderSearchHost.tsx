@@ -4,16 +4,14 @@ import { render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BannerService } from '../../ads/bannerService';
-import { NativeAdService } from '../../ads/nativeAdService';
 import type { AppConfig } from '../../core/config/types';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createRouteState } from '../../navigation/routeState';
-import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics, type FakeAnalytics } from '../../platform/analytics/fake';
 import { AppProvider, type AppServices } from '../../screens/AppContext';
 import { ThemeProvider } from '../../screens/theme/ThemeContext';
+import { testAdServices } from '../../testing/adServices';
 import { SearchBar } from '../SearchBar';
 import { SearchHost, useOpenSearch, useSearchResultsShown } from '../SearchHost';
 import type { SearchRunner } from '../searchModel';
@@ -54,16 +52,11 @@ function Body({ layout, headerSpace }: { layout: SearchPanelLayout; headerSpace?
 /** The app's services over fakes; search reaches only the hub. */
 export function testServices(analytics: FakeAnalytics = fakeAnalytics()): AppServices {
   const hub = new AnalyticsHub(analytics);
-  const sdk = fakeAdsSdk();
   return {
     hub,
     promptService: new PromptService(),
     openExternally: async () => {},
-    ads: {
-      bannerService: new BannerService({ sdk, events: hub, console }),
-      nativeAdService: new NativeAdService(hub),
-      sdk,
-    },
+    ads: testAdServices(hub),
   };
 }
 

@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NativeAdService } from '../../ads/nativeAdService';
-import { BannerService } from '../../ads/bannerService';
 import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createOpenExternally } from '../../pages/openExternally';
-import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { testAdServices } from '../../testing/adServices';
 import { PAGE_ONE, testAssets, testConfig } from '../../testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
 
@@ -36,29 +34,28 @@ jest.mock('../../screens/ScreenForEntry', () => {
   };
 });
 
-test('an app starting on a web page keeps the launch screen until that screen can be drawn', async () => {
+test('an app starting on a web page keeps the launch screen until that screen can be drawn, and then says its first screen is up', async () => {
   const hub = new AnalyticsHub(fakeAnalytics());
-  const adsSdk = fakeAdsSdk();
+  let firstScreenShown = 0;
   await render(<RootGate />);
   attachRoot({
     config: testConfig({ startRoute: PAGE_ONE, splash: undefined }),
     assets: testAssets,
     pendingSplashDelays: [],
     setUpPush: () => {},
+    onFirstScreenShown: () => (firstScreenShown += 1),
     services: {
       hub,
       promptService: new PromptService(),
       openExternally: createOpenExternally(fakeUrlLauncher()),
-      ads: {
-        bannerService: new BannerService({ sdk: adsSdk, events: hub, console }),
-        nativeAdService: new NativeAdService(hub),
-        sdk: adsSdk,
-      },
+      ads: testAdServices(hub),
     },
   });
   await act(async () => {});
   expect(screen.toJSON()).toBeNull();
+  expect(firstScreenShown).toBe(0);
   await act(async () => webScreenLoaded());
   expect(await screen.findByText('Page one')).toBeOnTheScreen();
+  expect(firstScreenShown).toBe(1);
   await screen.unmount();
 });

@@ -5,7 +5,7 @@ import { AnalyticsHub } from '../../navigation/analyticsHub';
 import type { NavigationTracker } from '../../navigation/navigationTracker';
 import type { AppConfig } from '../../core/config/types';
 import { detach, type ErrorSource } from '../../core/zone/guardedZone';
-import { startApp } from '../startApp';
+import { startApp, type StartupDependencies } from '../startApp';
 
 const idleTracker: NavigationTracker = { interceptNavigation: () => false, onNavigated: () => {} };
 
@@ -23,13 +23,17 @@ async function settle() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-function start(config: AppConfig = testConfig(), errorSources: readonly ErrorSource[] = []) {
+function start(
+  config: AppConfig = testConfig(),
+  errorSources: readonly ErrorSource[] = [],
+  overrides: (deps: StartupDependencies) => Partial<StartupDependencies> = () => ({}),
+) {
   const log: string[] = [];
   const crash = fakeCrashReporter(log);
   const analytics = fakeAnalytics(log);
   const hub = new AnalyticsHub(analytics);
   const ads = deferred();
-  startApp({
+  const deps: StartupDependencies = {
     buildConfig: () => {
       log.push('config');
       return config;
@@ -47,7 +51,8 @@ function start(config: AppConfig = testConfig(), errorSources: readonly ErrorSou
     },
     attachRoot: () => log.push('root.attach'),
     analytics,
-  });
+  };
+  startApp({ ...deps, ...overrides(deps) });
   return { log, crash, analytics, hub, ads };
 }
 
@@ -57,10 +62,19 @@ describe('start-up', () => {
     console.debug = originalDebug;
   });
 
-  test('initialises crash reporting before anything else and sets its scope', async () => {
-    const { log, crash, ads } = start();
+  test('initialises crash reporting first, then starts the ads and attaches the interface without waiting for them', async () => {
+    const { log, crash } = start();
     await settle();
-    expect(log).toEqual(['config', 'crash.init', 'ads.start', 'crash.scope']);
+    expect(log).toEqual([
+      'config',
+      'crash.init',
+      'ads.start',
+      'tracker',
+      'root.attach',
+      'analytics.setUp',
+      'event:v3-app-launch',
+      'crash.scope',
+    ]);
     expect(crash.options[0]).toMatchObject({
       dsn: testConfig().crashReport.dsn,
       release: 'com.example.test+1.0.0+7@2.21.5\u02da',
@@ -76,14 +90,6 @@ describe('start-up', () => {
           versionCode: '7',
         },
       },
-    ]);
-    ads.resolve();
-    await settle();
-    expect(log.slice(4)).toEqual([
-      'tracker',
-      'root.attach',
-      'analytics.setUp',
-      'event:v3-app-launch',
     ]);
   });
 
@@ -128,13 +134,41 @@ describe('start-up', () => {
     expect(analytics.events).toEqual([]);
   });
 
-  test('a failed ad start-up is reported and the interface is never attached', async () => {
+  test('a failed ad start-up reaches the crash reporter, and the interface is attached all the same', async () => {
     const { log, crash, ads } = start();
     const failure = new Error('device information unavailable');
     ads.reject(failure);
     await settle();
     expect(crash.captured).toEqual([failure]);
-    expect(log).not.toContain('root.attach');
+    expect(log.filter((entry) => entry === 'root.attach')).toHaveLength(1);
+  });
+
+  const failure = new Error('no start');
+  test.each<[string, (deps: StartupDependencies) => Partial<StartupDependencies>]>([
+    [
+      'the ad start-up throws at once',
+      () => ({
+        adStartup: () => {
+          throw failure;
+        },
+      }),
+    ],
+    [
+      'the crash-report client fails to start',
+      ({ crashReporter }) => ({
+        crashReporter: {
+          ...crashReporter,
+          init: async () => {
+            throw failure;
+          },
+        },
+      }),
+    ],
+  ])('when %s, the error is reported and the interface is attached', async (_name, overrides) => {
+    const { log, crash } = start(testConfig(), [], overrides);
+    await settle();
+    expect(crash.captured).toEqual([failure]);
+    expect(log.filter((entry) => entry === 'root.attach')).toHaveLength(1);
   });
 
   test('an error that nothing awaits, long after start-up, reaches the capture', async () => {

@@ -15,7 +15,18 @@ interface MockInterstitial {
   emit(type: string, payload?: unknown): void;
 }
 
+/**
+ * How a show goes on each platform's SDK: a rejection when there is nothing to show from (iOS:
+ * no view controller, or the ad not ready; Android: no activity), or a present that fails after
+ * the call resolved, which iOS reports as an error event and Android does not report at all.
+ */
+type ShowShape = 'opens' | 'no screen' | 'not ready' | 'fails to present';
+
 const mockSdk = {
+  platform: 'ios' as 'ios' | 'android',
+  show: 'opens' as ShowShape,
+  /** The SDK's own subscriptions of ads to their native events, which live until removed. */
+  subscriptions: new Set<unknown>(),
   interstitials: [] as MockInterstitial[],
   nativeLoads: [] as { unitId: string; options: unknown }[],
   nativeAnswer: undefined as unknown,
@@ -26,16 +37,24 @@ const mockSdk = {
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const nativeError = (code: string, message: string) =>
+    Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), { code });
   class InterstitialAd {
     static createForAdRequest(unitId: string, options: unknown) {
       const listeners = new Map<string, Set<Listener>>();
+      const subscription = { remove: () => mockSdk.subscriptions.delete(subscription) };
+      mockSdk.subscriptions.add(subscription);
+      let loaded = false;
       const ad: MockInterstitial & Record<string, unknown> = {
         unitId,
         options,
         listeners,
         loads: 0,
         shows: 0,
+        _nativeListener: subscription,
         emit(type, payload) {
+          if (type === 'loaded') loaded = true;
+          if (type === 'closed' || type === 'error') loaded = false;
           for (const listener of [...(listeners.get(type) ?? [])]) listener(payload);
         },
         addAdEventListener(type: string, listener: Listener) {
@@ -47,8 +66,38 @@ jest.mock('react-native-google-mobile-ads', () => {
         load() {
           ad.loads += 1;
         },
-        async show() {
+        show() {
+          if (!loaded)
+            throw new Error(
+              'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+            );
           ad.shows += 1;
+          const ios = mockSdk.platform === 'ios';
+          switch (mockSdk.show) {
+            case 'no screen':
+              return Promise.reject(
+                ios
+                  ? nativeError(
+                      'nil-vc',
+                      'Ad attempted to show but the current View Controller was nil.',
+                    )
+                  : nativeError(
+                      'null-activity',
+                      'Ad attempted to show but the current Activity was null.',
+                    ),
+              );
+            case 'not ready':
+              return Promise.reject(
+                nativeError('not-ready', 'Ad attempted to show but was not ready.'),
+              );
+            case 'fails to present':
+              if (ios)
+                setTimeout(() => ad.emit('error', nativeError('internal', 'Presentation failed')));
+              return Promise.resolve();
+            default:
+              setTimeout(() => ad.emit('opened'));
+              return Promise.resolve();
+          }
         },
         removeAllListeners() {
           listeners.clear();
@@ -145,6 +194,9 @@ function loadNative(): Promise<{ ad?: NativeAd; error?: Error }> {
 }
 
 beforeEach(() => {
+  mockSdk.platform = 'ios';
+  mockSdk.show = 'opens';
+  mockSdk.subscriptions.clear();
   mockSdk.interstitials.length = 0;
   mockSdk.nativeLoads.length = 0;
   mockSdk.destroyed.length = 0;
@@ -172,11 +224,12 @@ describe('interstitials', () => {
     expect(loaded[0]).toMatchObject({ format: 'interstitial', unitId: 'pub/0000000001' });
   });
 
-  test('a failed load answers failed and leaves no listener behind', () => {
+  test('a failed load answers failed and leaves no listener or subscription behind', () => {
     const { events, sdkAd } = loadInterstitial();
     sdkAd.emit('error', new Error('No fill'));
     expect(events).toEqual(['failed No fill']);
     expect(sdkAd.listeners.size).toBe(0);
+    expect(mockSdk.subscriptions.size).toBe(0);
   });
 
   test('the opened event stands for the impression; closed and errors end the show, once each', async () => {
@@ -199,7 +252,47 @@ describe('interstitials', () => {
     expect(calls).toEqual(['impression true', 'dismissed', 'failed Cannot show']);
     adsSdk.dispose(ad);
     expect(sdkAd.listeners.size).toBe(0);
+    expect(mockSdk.subscriptions.size).toBe(0);
     await expect(adsSdk.showInterstitial(ad)).rejects.toThrow('is not loaded');
+  });
+
+  describe('a show that fails, in the shape of each platform', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each<['ios' | 'android', ShowShape, string, string[]]>([
+      ['ios', 'no screen', 'Ad attempted to show but the current View Controller was nil.', []],
+      ['ios', 'not ready', 'Ad attempted to show but was not ready.', []],
+      [
+        'ios',
+        'fails to present',
+        'nothing',
+        ['failed [googleMobileAds/internal] Presentation failed'],
+      ],
+      ['android', 'no screen', 'Ad attempted to show but the current Activity was null.', []],
+      ['android', 'fails to present', 'nothing', []],
+      ['ios', 'opens', 'nothing', ['impression']],
+      ['android', 'opens', 'nothing', ['impression']],
+    ])(
+      'on %s, when %s, the show call rejects with %j, and the ad reports %j',
+      async (platform, shape, rejection, reported) => {
+        Object.assign(mockSdk, { platform, show: shape });
+        const { loaded, sdkAd } = loadInterstitial();
+        sdkAd.emit('loaded');
+        const ad = loaded[0]!;
+        const calls: string[] = [];
+        adsSdk.setFullScreenCallbacks(ad, {
+          onImpression: () => calls.push('impression'),
+          onDismissed: () => calls.push('dismissed'),
+          onFailedToShow: (_shown, error) => calls.push(`failed ${error.message}`),
+        });
+        const showing = adsSdk.showInterstitial(ad);
+        if (rejection === 'nothing') await expect(showing).resolves.toBeUndefined();
+        else await expect(showing).rejects.toThrow(rejection);
+        jest.runAllTimers();
+        expect(calls).toEqual(reported);
+      },
+    );
   });
 });
 

@@ -1,24 +1,47 @@
 import { consentService } from '../index.native';
 import { consentService as browserConsent } from '../index.web';
 
+/**
+ * The consent SDK as each platform runs it: it keeps the last answer it had (status, whether ads
+ * may be requested, whether privacy options are required) across failures. On Android every call
+ * that reaches the network or a form rejects while there is no activity; on iOS they need none.
+ */
 const mockConsent = {
+  platform: 'android' as 'android' | 'ios',
+  activity: true,
   calls: [] as string[],
   statuses: [] as string[],
+  info: { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' },
 };
 
 jest.mock('react-native-google-mobile-ads', () => {
-  const next = (call: string) => async () => {
+  const needsActivity = (call: string) => {
     mockConsent.calls.push(call);
-    return { status: mockConsent.statuses.shift() ?? 'UNKNOWN' };
+    if (mockConsent.platform === 'android' && !mockConsent.activity) {
+      throw Object.assign(
+        new Error(`[googleMobileAds/null-activity] ${call} without an Activity`),
+        {
+          code: 'null-activity',
+        },
+      );
+    }
+  };
+  const next = (call: string) => async () => {
+    needsActivity(call);
+    mockConsent.info.status = mockConsent.statuses.shift() ?? mockConsent.info.status;
+    return { ...mockConsent.info };
   };
   return {
     AdsConsent: {
-      requestInfoUpdate: async (options?: unknown) => {
-        mockConsent.calls.push(`requestInfoUpdate ${JSON.stringify(options ?? null)}`);
-        return { status: mockConsent.statuses.shift() ?? 'UNKNOWN' };
-      },
+      requestInfoUpdate: async (options?: unknown) =>
+        next(`requestInfoUpdate ${JSON.stringify(options ?? null)}`)(),
       loadAndShowConsentFormIfRequired: next('form'),
-      getConsentInfo: next('getConsentInfo'),
+      showPrivacyOptionsForm: next('privacy form'),
+      getConsentInfo: async () => {
+        mockConsent.calls.push('getConsentInfo');
+        mockConsent.info.status = mockConsent.statuses.shift() ?? mockConsent.info.status;
+        return { ...mockConsent.info };
+      },
     },
     AdsConsentDebugGeography: { EEA: 1 },
     AdsConsentStatus: {
@@ -27,12 +50,23 @@ jest.mock('react-native-google-mobile-ads', () => {
       NOT_REQUIRED: 'NOT_REQUIRED',
       OBTAINED: 'OBTAINED',
     },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
   };
 });
 
 beforeEach(() => {
+  Object.assign(mockConsent, { platform: 'android', activity: true });
   mockConsent.calls.length = 0;
   mockConsent.statuses.length = 0;
+  mockConsent.info = {
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    privacyOptionsRequirementStatus: 'UNKNOWN',
+  };
 });
 
 const request = { isForTest: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' };
@@ -66,11 +100,65 @@ describe('the consent form', () => {
   });
 });
 
-test('the browser has no consent service: both calls fail with a clear message', async () => {
-  await expect(browserConsent.getConsentStatus()).rejects.toThrow(
-    'The consent service is not available on this platform',
+describe('with no activity to show the form from', () => {
+  test.each([
+    ['android', 'rejects', 'null-activity'],
+    ['ios', 'is shown', 'none'],
+  ] as const)('on %s the form %s (%s)', async (platform, _shown, failure) => {
+    Object.assign(mockConsent, { platform, activity: false });
+    mockConsent.statuses.push('REQUIRED', 'OBTAINED');
+    const answer = consentService.activate(request);
+    if (failure === 'none') await expect(answer).resolves.toBe(true);
+    else await expect(answer).rejects.toMatchObject({ code: failure });
+  });
+
+  test.each(['android', 'ios'] as const)(
+    'on %s whether ads may be requested is still the SDK answer from before',
+    async (platform) => {
+      Object.assign(mockConsent, { platform, activity: false });
+      mockConsent.info.canRequestAds = true;
+      await consentService.activate(request).catch(() => {});
+      await expect(consentService.canRequestAds()).resolves.toBe(true);
+    },
   );
-  await expect(browserConsent.activate()).rejects.toThrow(
-    'The consent service is not available on this platform',
-  );
+});
+
+describe('the privacy options', () => {
+  test.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('are required when the SDK says %s: %s', async (status, required) => {
+    mockConsent.info.privacyOptionsRequirementStatus = status;
+    await expect(consentService.privacyOptionsRequired()).resolves.toBe(required);
+  });
+
+  test.each([
+    ['android', true, 'resolves'],
+    ['ios', false, 'resolves'],
+    ['android', false, 'rejects'],
+  ] as const)('on %s with an activity: %s, the form %s', async (platform, activity, outcome) => {
+    Object.assign(mockConsent, { platform, activity });
+    const shown = consentService.showPrivacyOptions();
+    if (outcome === 'resolves') await expect(shown).resolves.toBeUndefined();
+    else await expect(shown).rejects.toMatchObject({ code: 'null-activity' });
+    expect(mockConsent.calls).toEqual(['privacy form']);
+  });
+});
+
+describe('the browser', () => {
+  test('has no consent service: the flow calls and the privacy form fail with a clear message', async () => {
+    for (const call of [
+      browserConsent.getConsentStatus,
+      browserConsent.activate,
+      browserConsent.showPrivacyOptions,
+    ]) {
+      await expect(call()).rejects.toThrow('The consent service is not available on this platform');
+    }
+  });
+
+  test('lets its preview ads be requested and has no privacy options to offer', async () => {
+    await expect(browserConsent.canRequestAds()).resolves.toBe(true);
+    await expect(browserConsent.privacyOptionsRequired()).resolves.toBe(false);
+  });
 });

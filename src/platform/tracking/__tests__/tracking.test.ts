@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
-import { tracking } from '../index.native';
+import { trackingFrom, type AppStateSource } from '../index.native';
 import { tracking as browserTracking } from '../index.web';
 
 const mockTracking = { available: true, status: 'granted', requests: 0 };
@@ -13,6 +13,33 @@ jest.mock('expo-tracking-transparency', () => ({
     return { status: mockTracking.status };
   },
 }));
+
+/** The app's state as React Native reports it, moved by the test. */
+function appState(initial: AppStateStatus) {
+  const listeners = new Set<(status: AppStateStatus) => void>();
+  let current = initial;
+  const source: AppStateSource & { move(status: AppStateStatus): void; listeners: number } = {
+    get currentState() {
+      return current;
+    },
+    addEventListener(_type, listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    move(status) {
+      current = status;
+      for (const listener of [...listeners]) listener(status);
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
+  return source;
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
 
 beforeEach(() => {
   Object.assign(mockTracking, { available: true, status: 'granted', requests: 0 });
@@ -29,21 +56,48 @@ describe('on iOS', () => {
     ['undetermined', 'notDetermined'],
   ])('the system answer %s is %s', async (status, expected) => {
     mockTracking.status = status;
-    await expect(tracking.requestTrackingAuthorization()).resolves.toBe(expected);
+    await expect(trackingFrom(appState('active')).requestTrackingAuthorization()).resolves.toBe(
+      expected,
+    );
     expect(mockTracking.requests).toBe(1);
   });
 
+  test.each<AppStateStatus>(['inactive', 'background', 'unknown'])(
+    'an app that is %s is asked only once it is active',
+    async (initial) => {
+      const state = appState(initial);
+      let answer: string | undefined;
+      void trackingFrom(state)
+        .requestTrackingAuthorization()
+        .then((status) => (answer = status));
+      await settle();
+      state.move('inactive');
+      await settle();
+      expect([mockTracking.requests, answer]).toEqual([0, undefined]);
+      state.move('active');
+      await settle();
+      expect([mockTracking.requests, answer]).toEqual([1, 'authorized']);
+      expect(state.listeners).toBe(0);
+    },
+  );
+
   test('a system without the prompt is not supported, without asking', async () => {
     mockTracking.available = false;
-    await expect(tracking.requestTrackingAuthorization()).resolves.toBe('notSupported');
+    await expect(trackingFrom(appState('active')).requestTrackingAuthorization()).resolves.toBe(
+      'notSupported',
+    );
     expect(mockTracking.requests).toBe(0);
   });
 });
 
 test.each([
-  ['Android', () => jest.replaceProperty(Platform, 'OS', 'android'), tracking],
+  [
+    'Android',
+    () => jest.replaceProperty(Platform, 'OS', 'android'),
+    trackingFrom(appState('inactive')),
+  ],
   ['the browser', () => {}, browserTracking],
-])('%s is not supported, without asking', async (_name, onPlatform, service) => {
+])('%s is not supported, without asking or waiting', async (_name, onPlatform, service) => {
   onPlatform();
   await expect(service.requestTrackingAuthorization()).resolves.toBe('notSupported');
   expect(mockTracking.requests).toBe(0);

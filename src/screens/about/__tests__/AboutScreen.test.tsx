@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { act } from 'react';
+
+import { ConsentManager } from '../../../ads/consentManager';
+import { fakeConsentService } from '../../../platform/consent/fake';
 import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { navigationEvents, renderApp } from '../../../testing/renderApp';
 
@@ -55,5 +59,39 @@ describe('the About screen', () => {
     await openAbout();
     // A zero-width space gives the empty text its line.
     expect(screen.getByText('\u200b')).toHaveStyle({ fontSize: 14, letterSpacing: 0.25 });
+  });
+});
+
+describe('the privacy settings entry', () => {
+  function consentOver(privacyOptions: boolean) {
+    const consent = fakeConsentService({ privacyOptions });
+    const manager = new ConsentManager({ platform: 'ios', consent, console: { log: () => {} } });
+    return {
+      consent,
+      manager,
+      flow: () => manager.consentFlow('0123456789ABCDEF0123456789ABCDEF'),
+    };
+  }
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'appears once the consent service says whether options are required (%s)',
+    async (required, entries) => {
+      const { manager, flow } = consentOver(required);
+      await openAbout({ privacy: manager });
+      expect(screen.queryByText('Privacy settings')).toBeNull();
+      await act(flow);
+      expect(screen.queryAllByText('Privacy settings')).toHaveLength(entries);
+    },
+  );
+
+  test('a tap reopens the consent form', async () => {
+    const { consent, manager, flow } = consentOver(true);
+    await flow();
+    await openAbout({ privacy: manager });
+    await fireEvent.press(screen.getByRole('button', { name: 'Privacy settings' }));
+    await waitFor(() => expect(consent.privacyFormsShown).toBe(1));
   });
 });
