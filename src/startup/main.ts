@@ -54,6 +54,7 @@ startApp({
       config,
       assets: assetManifest,
       pendingSplashDelays: telemetryClient().splashDelays.pending(),
+      launchScreen,
       services: {
         hub: analyticsHub(),
         promptService: promptService(),

@@ -7,6 +7,7 @@ import { PromptService } from '../../navigation/promptService';
 import { createOpenExternally } from '../../pages/openExternally';
 import { fakeAdsSdk } from '../../platform/ads/fake';
 import { fakeAnalytics } from '../../platform/analytics/fake';
+import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { PAGE_ONE, testAssets, testConfig } from '../../testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
@@ -39,8 +40,10 @@ jest.mock('../../screens/ScreenForEntry', () => {
 test('an app starting on a web page keeps the launch screen until that screen can be drawn', async () => {
   const hub = new AnalyticsHub(fakeAnalytics());
   const adsSdk = fakeAdsSdk();
+  const launchScreen = fakeLaunchScreen();
   await render(<RootGate />);
   attachRoot({
+    launchScreen,
     config: testConfig({ startRoute: PAGE_ONE, splash: undefined }),
     assets: testAssets,
     pendingSplashDelays: [],
@@ -58,7 +61,9 @@ test('an app starting on a web page keeps the launch screen until that screen ca
   });
   await act(async () => {});
   expect(screen.toJSON()).toBeNull();
+  expect(launchScreen.covering).toBe(true);
   await act(async () => webScreenLoaded());
   expect(await screen.findByText('Page one')).toBeOnTheScreen();
+  expect(launchScreen.calls).toEqual(['release']);
   await screen.unmount();
 });
