@@ -43,13 +43,14 @@ test('the results cannot be scrolled away into an empty page, and the grid comes
 }) => {
   const dashboard = app.getByTestId('dashboard');
   const scrolled = () => dashboard.evaluate((node) => node.scrollTop);
-  // The grid a little down, its app bar still in view.
-  await dashboard.evaluate((node) => (node.scrollTop = 30));
+  // The grid a little down, the search field still wholly in view (a field partly out of view
+  // would be scrolled back by the browser as it takes the focus).
   await app.getByRole('button', { name: 'Search', exact: true }).first().click();
   const field = app.getByRole('textbox', { name: 'Search' });
   await field.click();
-  const before = await scrolled();
-  expect(before).toBeGreaterThan(0);
+  await dashboard.evaluate((node) => (node.scrollTop = 4));
+  await expect(field).toBeInViewport({ ratio: 1 });
+  expect(await scrolled()).toBe(4);
 
   await app.keyboard.type('x');
   const message = app.getByText('No matches found');
@@ -63,5 +64,5 @@ test('the results cannot be scrolled away into an empty page, and the grid comes
 
   await app.keyboard.press('Backspace');
   await expect.poll(() => drawnOpacity(app.getByTestId('dashboard-grid'))).toBe(1);
-  expect(await scrolled()).toBe(before);
+  expect(await scrolled()).toBe(4);
 });
