@@ -32,6 +32,45 @@ test("the telemetry service's splash delay ends the splash after about a second"
   await page.screenshot({ path: 'test-results/dashboard.png' });
 });
 
+test('the launch screen stays until the splash has drawn its pictures, then the start screen follows', async ({
+  page,
+}) => {
+  // Notes what each frame (and each change in between) shows: the launch screen, the splash with
+  // its image and logo loaded, a splash still without them, the start screen, or nothing.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    const note = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const pictures = splash === null ? [] : [...splash.querySelectorAll('img')];
+      const drawn =
+        pictures.length >= 2 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      let state = 'nothing';
+      if (document.getElementById('launch-screen')) state = 'launch screen';
+      else if (splash) state = drawn ? 'splash' : 'splash without its pictures';
+      else if (document.querySelector('[data-testid="dashboard"]')) state = 'start screen';
+      if (shown.at(-1) !== state) shown.push(state);
+    };
+    const everyFrame = () => {
+      note();
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+    new MutationObserver(note).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { shownAtStart: shown });
+  });
+  await routeOutside(page, { splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(startScreen(page)).toBeVisible({ timeout: 15_000 });
+  const shown = await page.evaluate(
+    () => (window as unknown as { shownAtStart: string[] }).shownAtStart,
+  );
+  expect(shown.slice(shown.indexOf('launch screen'))).toEqual([
+    'launch screen',
+    'splash',
+    'start screen',
+  ]);
+});
+
 test('the splash fills the phone with its indicator on the focus point', async ({ page }) => {
   await routeOutside(page, null);
   await page.goto('/');

@@ -15,10 +15,24 @@ export interface NotificationTargets {
   readonly launcher: UrlLauncher;
 }
 
+/** What a payload value is, for the error that names it. */
 function describeValue(value: unknown): string {
+  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/** The launch address, when the notification has one; anything but text is a fault of the payload. */
+function launchAddressOf(notification: OpenedNotification): string | undefined {
+  const address = notification.launchUrl;
+  if (address === undefined || address === null) return undefined;
+  if (typeof address !== 'string') {
+    throw new TypeError(
+      `The notification's launch address must be text; it is ${describeValue(address)}`,
+    );
+  }
+  return address;
 }
 
 /** The additional data's "path"; anything but text is a fault of the payload. */
@@ -28,7 +42,7 @@ function pathOf(additionalData: unknown): string {
       ? (additionalData as Record<string, unknown>)['path']
       : undefined;
   if (typeof path !== 'string') {
-    throw new TypeError(`The notification's "path" must be text, not ${describeValue(path)}`);
+    throw new TypeError(`The notification's "path" must be text; it is ${describeValue(path)}`);
   }
   return path;
 }
@@ -41,8 +55,8 @@ export async function onNotificationOpened(
   notification: OpenedNotification,
   { navigatorKey, screens, hub, launcher }: NotificationTargets,
 ): Promise<void> {
-  const address = notification.launchUrl;
-  if (address !== undefined && address !== null) {
+  const address = launchAddressOf(notification);
+  if (address !== undefined) {
     // Exact, case-sensitive schemes; the additional data is not looked at either way.
     if (address.startsWith('https://') || address.startsWith('http://')) {
       // Unlike links in pages, an address no app can open is dropped without an error.

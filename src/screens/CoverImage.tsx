@@ -2,9 +2,24 @@ import { Image, StyleSheet } from 'react-native';
 
 import { useAsset } from './AppContext';
 
+interface Props {
+  readonly path: string;
+  /** Called once the image is drawn, or has failed to load. */
+  readonly onLoadEnd?: () => void;
+  readonly testID?: string;
+}
+
 /** An asset image scaled to cover its parent, centred, cropping what overflows. */
-export function CoverImage({ path }: { path: string }) {
-  return <Image source={useAsset(path)} resizeMode="cover" style={styles.cover} />;
+export function CoverImage({ path, onLoadEnd, testID }: Props) {
+  return (
+    <Image
+      testID={testID}
+      source={useAsset(path)}
+      resizeMode="cover"
+      style={styles.cover}
+      onLoadEnd={onLoadEnd}
+    />
+  );
 }
 
 // The explicit size keeps the image from taking its file's own size on the web.

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { detach } from '../core/zone/guardedZone';
 import { useAppNavigator } from '../navigation/useAppNavigator';
@@ -14,7 +14,10 @@ interface Props {
   readonly height?: number;
 }
 
-/** One found screen: its title and description; a tap opens it through the hub. */
+/**
+ * One found screen: its title and description; a tap hides the keyboard, which would otherwise
+ * stay up over the screen it opens, and opens the screen through the hub.
+ */
 export function SearchResultTile({ result, height }: Props) {
   const theme = useTheme();
   const { hub } = useServices();
@@ -26,7 +29,10 @@ export function SearchResultTile({ result, height }: Props) {
       testID="search-result"
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={() => detach(hub.openScreen(navigator, screen))}
+      onPress={() => {
+        Keyboard.dismiss();
+        detach(hub.openScreen(navigator, screen));
+      }}
       style={[styles.row, height === undefined ? styles.natural : { height }]}
     >
       <Text style={textStyle(theme.textSet.subtitle1)}>{title}</Text>

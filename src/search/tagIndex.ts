@@ -8,8 +8,13 @@ export interface SearchResult {
   readonly screen: ScreenDescriptor;
 }
 
-/** The matcher's settings: fixed, nothing else is passed. */
+/**
+ * The matcher's settings: fixed, nothing else is passed. A key's score is its alignment's alone:
+ * the library would otherwise weigh it by the key's number of words, so that of two keys matching
+ * alike the shorter came first, where equal scores keep the order of their keys.
+ */
 export const FUZZY_OPTIONS = Object.freeze({
+  ignoreFieldNorm: true,
   threshold: 0.6,
   location: 0,
   distance: 100,

@@ -8,11 +8,13 @@ import { AppRouter } from '../navigation/AppRouter';
 import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
 import { opensOnSplash } from '../navigation/routeTable';
 import { crashReporter } from '../platform/crashReport';
-import { launchScreen } from '../platform/launchScreen';
+import type { LaunchScreen } from '../platform/launchScreen/types';
 import type { NavigatorKey } from '../push/navigatorKey';
 import type { AppServices, AssetManifest } from '../screens/AppContext';
 import { preloadOnDemand } from '../screens/onDemand';
 import { loadScreen } from '../screens/ScreenForEntry';
+import { LaunchCover } from '../screens/splash/launchCover';
+import { LaunchCoverProvider } from '../screens/splash/LaunchCoverContext';
 import { startScreenFonts } from './startScreenFonts';
 
 export interface RootParts {
@@ -23,17 +25,15 @@ export interface RootParts {
   readonly setUpPush: (key: NavigatorKey) => void;
   /** Splash delays the telemetry service sent before the root existed. */
   readonly pendingSplashDelays: readonly number[];
-  /** Told once, in the commit that draws the first screen. */
+  /** The platform's launch screen, kept up since the app loaded. */
+  readonly launchScreen: LaunchScreen;
+  /** Told once, when the launch screen gives way to the first screen, drawn. */
   readonly onFirstScreenShown: () => void;
 }
 
-interface RouterParts extends Omit<RootParts, 'setUpPush' | 'onFirstScreenShown'> {
+interface Attached extends Omit<RootParts, 'setUpPush' | 'launchScreen' | 'onFirstScreenShown'> {
   readonly navigation: RootNavigation;
-}
-
-interface Attached {
-  readonly router: RouterParts;
-  readonly onFirstScreenShown: () => void;
+  readonly cover: LaunchCover;
 }
 
 const attached = new StateHolder<Attached | null>(null);
@@ -43,11 +43,23 @@ const attached = new StateHolder<Attached | null>(null);
  * stays up. The root's own initialisation runs here, before its first build: the prompt settings
  * go to their service and push handling is set up with the navigator key.
  */
-export function attachRoot({ setUpPush, onFirstScreenShown, ...root }: RootParts): void {
+export function attachRoot({
+  setUpPush,
+  launchScreen,
+  onFirstScreenShown,
+  ...root
+}: RootParts): void {
   root.services.promptService.assign(root.config.promptSettings);
   const navigation = createRootNavigation();
   setUpPush(navigation.key);
-  const attach = () => attached.set({ router: { ...root, navigation }, onFirstScreenShown });
+  const cover = new LaunchCover({
+    keep: () => launchScreen.keep(),
+    release: () => {
+      launchScreen.release();
+      onFirstScreenShown();
+    },
+  });
+  const attach = () => attached.set({ ...root, navigation, cover });
   // A start screen drawn by a module of its own keeps the launch screen up until that is in. A
   // module that fails to load here is tried again, and reported, when the screen is drawn.
   const loading = loadScreen(requireEntry(root.config, root.config.startRoute).screen.kind);
@@ -58,26 +70,29 @@ export function attachRoot({ setUpPush, onFirstScreenShown, ...root }: RootParts
 /**
  * The component registered with the platform at load. It draws nothing until the start-up has
  * attached the root; the screens then wait for the fonts while the rest is built. The platform's
- * launch screen stays until the first screen can be drawn: the splash at once (it draws no text,
- * the screens wait for the fonts behind it), any other screen once the fonts are ready.
+ * launch screen stays until the first screen is drawn: the splash once its pictures are (it draws
+ * no text, the screens wait for the fonts behind it), any other screen once the fonts are ready.
  */
 export function RootGate() {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
   const fonts = startScreenFonts();
   const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
-  const router = root?.router;
+  const cover = root?.cover;
   const firstScreenReady =
-    router !== undefined &&
-    (fontsReady || opensOnSplash(router.config, router.pendingSplashDelays));
-  const onFirstScreenShown = root?.onFirstScreenShown;
+    root !== null && (fontsReady || opensOnSplash(root.config, root.pendingSplashDelays));
   // In the commit that draws the first screen, so that the frame it shows in has no launch
-  // screen over it.
+  // screen over it; after the splash's own layout effect, which holds the cover when it is up.
   useLayoutEffect(() => {
-    if (!firstScreenReady) return;
-    launchScreen.release();
-    onFirstScreenShown?.();
-    detach(preloadOnDemand());
-  }, [firstScreenReady, onFirstScreenShown]);
-  if (router === undefined) return null;
-  return <AppRouter {...router} fonts={fonts} crashReporter={crashReporter} />;
+    if (fontsReady) cover?.screensDrawable();
+  }, [cover, fontsReady]);
+  useLayoutEffect(() => {
+    if (firstScreenReady) detach(preloadOnDemand());
+  }, [firstScreenReady]);
+  if (root === null) return null;
+  const { cover: launchCover, ...parts } = root;
+  return (
+    <LaunchCoverProvider value={launchCover}>
+      <AppRouter {...parts} fonts={fonts} crashReporter={crashReporter} />
+    </LaunchCoverProvider>
+  );
 }

@@ -9,6 +9,7 @@ import { promptService } from '../navigation/promptService';
 import { createOpenExternally } from '../pages/openExternally';
 import { analytics } from '../platform/analytics';
 import { crashReporter } from '../platform/crashReport';
+import { device } from '../platform/device';
 import { http } from '../platform/http';
 import { launchScreen } from '../platform/launchScreen';
 import { lifecycle } from '../platform/lifecycle';
@@ -16,6 +17,7 @@ import { preferences } from '../platform/preferences';
 import { pushClient } from '../platform/push';
 import { rootRegistry } from '../platform/root';
 import { urlLauncher } from '../platform/urlLauncher';
+import { askForNotificationPermission } from '../push/notificationPermission';
 import { PushSetup } from '../push/pushSetup';
 import { AnalyticsPreferenceTracker } from '../telemetry/analyticsPreferenceTracker';
 import { setTelemetryClient, TelemetryClient, telemetryClient } from '../telemetry/telemetryClient';
@@ -61,6 +63,7 @@ startApp({
       config,
       assets: assetManifest,
       pendingSplashDelays: telemetryClient().splashDelays.pending(),
+      launchScreen,
       onFirstScreenShown: firstScreen.markShown,
       services: {
         hub: analyticsHub(),
@@ -68,7 +71,7 @@ startApp({
         openExternally: createOpenExternally(urlLauncher),
         ads: appAds(),
       },
-      setUpPush: (navigatorKey) =>
+      setUpPush: (navigatorKey) => {
         new PushSetup({
           navigatorKey,
           screens: config.screens,
@@ -76,7 +79,15 @@ startApp({
           push: pushClient,
           hub: analyticsHub(),
           launcher: urlLauncher,
-        }).run(),
+        }).run();
+        askForNotificationPermission({
+          push: pushClient,
+          device,
+          navigatorKey,
+          clock: systemClock,
+          lifecycle,
+        });
+      },
     }),
   analytics,
 });

@@ -8,6 +8,11 @@ import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const REPING_DELAY_MS = 1_800_000;
+/**
+ * The longest splash a ping may ask for. The service chooses the splash's time, but an answer
+ * must not keep the app from opening.
+ */
+export const MAX_SPLASH_DELAY_MS = 10_000;
 
 /** What receives the service's least time between two interstitials. */
 export interface IntervalTarget {
@@ -19,11 +24,13 @@ export interface Subscription {
 }
 
 /**
- * A stream with one listener for its whole life. Values published before the listener arrives
- * are kept and handed to it when it subscribes; values published after it cancelled are dropped.
+ * A stream with one listener for its whole life. The last value published before the listener
+ * arrives is kept and handed to it when it subscribes (each value replaces the one before, so
+ * only the latest counts, and a stream nobody listens to holds no more than one); values
+ * published after the listener cancelled are dropped.
  */
 export class SingleListenerStream<T> {
-  private readonly buffered: T[] = [];
+  private buffered: readonly T[] = [];
   private listener: ((value: T) => void) | undefined;
   private subscribed = false;
 
@@ -31,12 +38,12 @@ export class SingleListenerStream<T> {
 
   publish(value: T): void {
     if (this.listener !== undefined) this.listener(value);
-    else if (!this.subscribed) this.buffered.push(value);
+    else if (!this.subscribed) this.buffered = [value];
   }
 
-  /** The values kept for a listener that has not come yet. */
+  /** The value kept for a listener that has not come yet, if any. */
   pending(): readonly T[] {
-    return [...this.buffered];
+    return this.buffered;
   }
 
   listen(listener: (value: T) => void): Subscription {
@@ -45,7 +52,9 @@ export class SingleListenerStream<T> {
     }
     this.subscribed = true;
     this.listener = listener;
-    for (const value of this.buffered.splice(0)) listener(value);
+    const kept = this.buffered;
+    this.buffered = [];
+    for (const value of kept) listener(value);
     return {
       cancel: () => {
         this.listener = undefined;
@@ -104,6 +113,8 @@ export class TelemetryClient {
   private launchPending = true;
   private resumedPending = false;
   private adsEnabled = true;
+  /** In the background: no re-ping is armed until the app is back. */
+  private paused = false;
   private repingTimer: { readonly handle: unknown } | undefined;
   private readonly deps: TelemetryClientDependencies;
 
@@ -119,7 +130,10 @@ export class TelemetryClient {
     return this.adsEnabled;
   }
 
-  /** Never rejects: every failure is printed, and the next ping is armed either way. */
+  /**
+   * Never rejects: every failure is printed, and the next ping is armed either way, unless the
+   * app went to the background while this one was waiting (the resume pings again).
+   */
   async ping(): Promise<void> {
     try {
       // Taken now, so a ping that fails later has still used them up.
@@ -142,7 +156,7 @@ export class TelemetryClient {
     } catch (error) {
       console.log(errorText(error));
     }
-    this.armReping();
+    if (!this.paused) this.armReping();
   }
 
   /** Reports one interstitial impression, signed; a failed report is printed and dropped. */
@@ -168,6 +182,7 @@ export class TelemetryClient {
   }
 
   private onLifecycle(state: LifecycleState): void {
+    this.paused = state === 'paused';
     if (state === 'paused') {
       this.resumedPending = true;
       this.cancelReping();
@@ -196,7 +211,8 @@ export class TelemetryClient {
     if (present('splashDelayMin') && present('splashDelayMax')) {
       const min = requireInteger(fields, 'splashDelayMin');
       const max = requireInteger(fields, 'splashDelayMax');
-      this.splashDelays.publish(pickDelay(min, max, this.deps.random));
+      const delay = pickDelay(min, max, this.deps.random);
+      this.splashDelays.publish(Math.min(Math.max(delay, 0), MAX_SPLASH_DELAY_MS));
     }
   }
 

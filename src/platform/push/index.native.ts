@@ -21,4 +21,8 @@ export const pushClient = {
     clickListener = listener;
     OneSignal.Notifications.addEventListener('click', listener);
   },
+  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
+  canRequestPermission: () => OneSignal.Notifications.canRequestPermission(),
+  // A refusal stands: the user is not sent to the system's settings.
+  requestPermission: () => OneSignal.Notifications.requestPermission(false),
 } satisfies PushClient;

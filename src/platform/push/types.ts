@@ -1,6 +1,9 @@
-/** The two members of a tapped notification the app reads. */
+/**
+ * The two members of a tapped notification the app reads, as the payload has them: the launch
+ * address should be text, but the push client hands on whatever the payload held.
+ */
 export interface OpenedNotification {
-  readonly launchUrl?: string;
+  readonly launchUrl?: unknown;
   readonly additionalData?: unknown;
 }
 
@@ -17,4 +20,16 @@ export interface PushClient {
   addTrigger(key: string, value: string): void | Promise<void>;
   /** Replaces the handler told of every tapped notification. */
   setNotificationOpenedHandler(handler: NotificationOpenedHandler): void | Promise<void>;
+  /** Whether the app may show notifications now. */
+  hasPermission(): Promise<boolean>;
+  /**
+   * Whether asking would show the system's prompt: the client has not seen it answered. On Android
+   * before 13, which has no prompt, the client may never answer this.
+   */
+  canRequestPermission(): Promise<boolean>;
+  /**
+   * Shows the system's prompt, without sending the user to the settings when it was refused
+   * before; resolves with whether notifications are allowed (at once when they already are).
+   */
+  requestPermission(): Promise<boolean>;
 }

@@ -65,9 +65,11 @@ const appPath = fc
   )
   .map(([prefix, rest]) => prefix + rest);
 
+/** A launch address: mostly text, sometimes another JSON value, as a payload may hold. */
 const launchAddress = fc.oneof(
   anyText,
   appPath,
+  fc.jsonValue(),
   fc
     .tuple(
       fc.constantFrom('https://', 'http://', 'HTTPS://', 'market://', 'tel:', ' https://'),
@@ -106,7 +108,7 @@ function textPath(data: unknown): string | undefined {
 }
 
 describe('a tapped notification with any payload', () => {
-  test('throws only the type error of a non-text "path", which reaches the crash reporter', async () => {
+  test('throws only the type error of a non-text launch address or "path", which reaches the crash reporter', async () => {
     await fc.assert(
       fc.asyncProperty(notification, async (tapped) => {
         const { crash, log, launcher, push } = setUp();
@@ -114,7 +116,21 @@ describe('a tapped notification with any payload', () => {
         await settle();
 
         const { launchUrl, additionalData: data } = tapped;
-        if (launchUrl !== undefined) {
+        if (launchUrl !== undefined && launchUrl !== null && typeof launchUrl !== 'string') {
+          // Neither the address nor the data opens anything.
+          expect(launcher.launched).toEqual([]);
+          expect(log).toEqual([]);
+          expect(crash.captured).toHaveLength(1);
+          expect(crash.captured[0]).toBeInstanceOf(TypeError);
+          expect(crash.captured[0]).toHaveProperty(
+            'message',
+            expect.stringMatching(
+              /^The notification's launch address must be text; it is (a |an |null)/,
+            ),
+          );
+          return;
+        }
+        if (typeof launchUrl === 'string') {
           // An address decides alone: a web one goes outside unchanged, the data is not read.
           const web = launchUrl.startsWith('https://') || launchUrl.startsWith('http://');
           expect(launcher.launched).toEqual(
@@ -135,7 +151,9 @@ describe('a tapped notification with any payload', () => {
           expect(crash.captured[0]).toBeInstanceOf(TypeError);
           expect(crash.captured[0]).toHaveProperty(
             'message',
-            expect.stringMatching(/^The notification's "path" must be text, not /),
+            expect.stringMatching(
+              /^The notification's "path" must be text; it is (a |an |null|missing)/,
+            ),
           );
         } else {
           expect(crash.captured).toEqual([]);

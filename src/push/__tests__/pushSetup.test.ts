@@ -169,18 +169,49 @@ describe('a tapped notification', () => {
     ]);
   });
 
+  // The data names a screen: it opens only when there is no address at all.
+  const about = { path: 'quilletv3://about' };
+  test.each<[string, unknown, { launched?: string[]; log?: string[]; fault?: string }]>([
+    ['text opens outside the app', web, { launched: [web] }],
+    [
+      'null counts as none: the path opens its screen',
+      null,
+      { log: ['event:v3-navigation', 'push /about'] },
+    ],
+    ['a number is a fault', 42, { fault: 'a number' }],
+    ['a boolean is a fault', true, { fault: 'a boolean' }],
+    ['an object is a fault', { href: web }, { fault: 'an object' }],
+    ['a list is a fault', [web], { fault: 'a list' }],
+  ])(
+    'a launch address that is %s',
+    async (_what, launchUrl, { launched = [], log = [], fault }) => {
+      const context = setUp();
+      context.setup.run();
+      context.push.tap({ launchUrl, additionalData: about });
+      await settle();
+      expect(context.launcher.launched.map(({ address }) => address)).toEqual(launched);
+      expect(context.log).toEqual(log);
+      expect(crash.captured).toEqual(
+        fault === undefined
+          ? []
+          : [new TypeError(`The notification's launch address must be text; it is ${fault}`)],
+      );
+    },
+  );
+
   test.each([
-    ['a number', { path: 42 }],
-    ['no value', { title: 'New episode' }],
+    ['a number', { path: 42 }, 'a number'],
+    ['no value', { title: 'New episode' }, 'missing'],
   ])(
     'with %s under "path" fails with a type error that reaches the crash reporter',
-    async (_name, additionalData) => {
+    async (_name, additionalData, named) => {
       const { push, setup, log } = setUp();
       setup.run();
       push.tap({ additionalData });
       await settle();
-      expect(crash.captured).toHaveLength(1);
-      expect(crash.captured[0]).toBeInstanceOf(TypeError);
+      expect(crash.captured).toEqual([
+        new TypeError(`The notification's "path" must be text; it is ${named}`),
+      ]);
       expect(log).toEqual([]);
     },
   );

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,20 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
   const [step, setStep] = useState(0);
   const cards = dashboardCards(config, descriptor);
   const header = insets.top + TOOLBAR_HEIGHT;
+  const panelHeight = Math.max(0, layout.height - header);
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const offsetUnderResults = useRef<number>(undefined);
+  // While the results show, the hidden grid is held to their height, so that nothing scrolls
+  // them away into an empty page; the grid comes back where it was.
+  useLayoutEffect(() => {
+    if (resultsShown) {
+      offsetUnderResults.current = offset.current;
+    } else if (offsetUnderResults.current !== undefined) {
+      scroll.current?.scrollTo({ y: offsetUnderResults.current, animated: false });
+      offsetUnderResults.current = undefined;
+    }
+  }, [resultsShown]);
   const stepSize = Math.max(1, windowHeight * WINDOW_STEP);
   // The first frame mounts the tiles in view; the margins kept mounted follow just after it.
   const withMargins = useDeferredValue(true, false);
@@ -40,6 +54,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
 
   return (
     <ScrollView
+      ref={scroll}
       key="dashboard"
       testID="dashboard"
       style={styles.fill}
@@ -48,7 +63,10 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
       overScrollMode="always"
       scrollEventThrottle={16}
       onLayout={(event) => setLayout((current) => laidOutSize(current, event.nativeEvent.layout))}
-      onScroll={(event) => setStep(Math.floor(event.nativeEvent.contentOffset.y / stepSize))}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        setStep(Math.floor(offset.current / stepSize));
+      }}
     >
       <PageAppBar descriptor={descriptor} />
       <CrossFade
@@ -56,18 +74,20 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
         clip={false}
         second={
           // The results fill what the grid shows of the screen, so their texts stand in view.
-          <View style={{ height: Math.max(0, layout.height - TOOLBAR_HEIGHT - insets.top) }}>
+          <View style={{ height: panelHeight }}>
             <SearchResultsPanel layout="dashboard" />
           </View>
         }
         first={
           width > 0 && (
-            <DashboardGrid
-              cards={cards}
-              columns={descriptor.columns}
-              width={width}
-              window={gridWindow}
-            />
+            <View style={resultsShown && { height: panelHeight, overflow: 'hidden' }}>
+              <DashboardGrid
+                cards={cards}
+                columns={descriptor.columns}
+                width={width}
+                window={gridWindow}
+              />
+            </View>
           )
         }
       />

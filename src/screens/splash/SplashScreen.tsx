@@ -1,4 +1,4 @@
-import { useDeferredValue, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { systemClock, type Clock, type Random } from '../../core/clock';
@@ -14,6 +14,8 @@ import { useAsset, useServices } from '../AppContext';
 import { CoverImage } from '../CoverImage';
 import { laidOutSize, type Size } from '../laidOutSize';
 import { indicatorPosition } from './indicatorPosition';
+import type { LaunchHold } from './launchCover';
+import { useLaunchCover } from './LaunchCoverContext';
 import { ProgressSpinner } from '../ProgressSpinner';
 import { SplashTimer } from './splashTimer';
 
@@ -38,6 +40,9 @@ interface Props {
 const READY = Promise.resolve();
 const LOGO_SIDE = 80;
 const INDICATOR_STROKE = 4;
+/** The pictures the launch screen stays over the splash for, until each is drawn. */
+const IMAGE = 'image';
+const LOGO = 'logo';
 
 /**
  * The first route: full screen, the image with the logo and an indicator, for a random time that
@@ -57,6 +62,16 @@ export function SplashScreen({
   const navigator = useAppNavigator();
   const windowSize = useWindowDimensions();
   const [measured, setMeasured] = useState<Size>();
+  const cover = useLaunchCover();
+  const hold = useRef<LaunchHold>(undefined);
+
+  // Taken in the commit that mounts the splash, before the root lets the launch screen go: it
+  // stays until the pictures are drawn, rather than showing the splash's empty box first.
+  useLayoutEffect(() => {
+    const taken = cover.hold([IMAGE, LOGO]);
+    hold.current = taken;
+    return () => taken.drop();
+  }, [cover]);
 
   // Before the first frame, so the splash is never drawn under the bars.
   useLayoutEffect(() => {
@@ -89,11 +104,18 @@ export function SplashScreen({
   const indicator = indicatorPosition(splash, width, height);
   const logo = useAsset(splash.logo);
   // The pictures come one render after the black box, at low priority: a splash that ends at
-  // once (a zero delay) is then never drawn beyond that box.
+  // once (a zero delay) then never loads them, and the launch screen stays over the box.
   const pictured = useDeferredValue(true, false);
   return (
     <View testID="splash" style={styles.fill} onLayout={onLayout}>
-      {pictured && <SplashPictures splash={splash} indicator={indicator} logo={logo} />}
+      {pictured && (
+        <SplashPictures
+          splash={splash}
+          indicator={indicator}
+          logo={logo}
+          onDrawn={(picture) => hold.current?.drawn(picture)}
+        />
+      )}
     </View>
   );
 }
@@ -102,14 +124,17 @@ function SplashPictures({
   splash,
   indicator,
   logo,
+  onDrawn,
 }: {
   splash: SplashSpec;
   indicator: ReturnType<typeof indicatorPosition>;
   logo: ReturnType<typeof useAsset>;
+  /** Told of each picture once it is drawn or has failed to load. */
+  onDrawn: (picture: string) => void;
 }) {
   return (
     <>
-      <CoverImage path={splash.image} />
+      <CoverImage testID="splash-image" path={splash.image} onLoadEnd={() => onDrawn(IMAGE)} />
       <View
         style={[
           styles.indicator,
@@ -124,10 +149,12 @@ function SplashPictures({
       </View>
       <View style={styles.centre} pointerEvents="none">
         <Image
+          testID="splash-logo"
           accessibilityIgnoresInvertColors
           source={logo}
           resizeMode="contain"
           style={styles.logo}
+          onLoadEnd={() => onDrawn(LOGO)}
         />
       </View>
     </>

@@ -107,11 +107,14 @@ describe('the results panel', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('a row shows the description and opens its screen through the hub', async () => {
+  test('a row shows the description; a tap hides the keyboard and opens its screen through the hub', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { analytics } = await renderSearchHost({ config });
     await openAndType('alpha');
     expect(screen.getByText('The first')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
     expect(await screen.findByText(`Opened ${ALPHA}`)).toBeTruthy();
     expect(analytics.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'WebPageDescriptor' } },

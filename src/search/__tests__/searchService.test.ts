@@ -93,6 +93,26 @@ describe('SearchService', () => {
     },
   );
 
+  // The example app's screens and tags, in its order (its About screen has none).
+  const trails = configOf([
+    page('Trail maps', ['maps', 'trails', 'routes']),
+    page('Mountain weather', ['weather', 'forecast', 'mountain']),
+    page('Gear checklist', ['gear', 'packing', 'checklist']),
+    page('Kestrel Trails', ['home', 'trails']),
+    page('About', []),
+  ]);
+
+  test.each([
+    // Both keys hold the word at the same place: a tie, which keeps the keys' order.
+    ['trails', ['Trail maps', 'Kestrel Trails']],
+    ['Trail', ['Trail maps', 'Kestrel Trails']],
+    // Two keys tie ahead of the others; the rest by their score alone, whatever their length.
+    ['e', ['Mountain weather', 'Gear checklist', 'Kestrel Trails', 'Trail maps']],
+    ['ma', ['Trail maps', 'Mountain weather', 'Gear checklist', 'Kestrel Trails']],
+  ])('over the example app, %j lists %j', async (query, expected) => {
+    expect(await titles(query, trails)).toEqual(expected);
+  });
+
   test('a query of white space matches keys holding it near their start, nearest first', async () => {
     // "travel guide" has its space at 6, "Cooking Recipes" at 7; "music" has none.
     expect(await titles(' ', fixture)).toEqual(['travel', 'cooking']);

@@ -4,6 +4,7 @@ import { AnalyticsHub } from '../../navigation/analyticsHub';
 import { PromptService } from '../../navigation/promptService';
 import { createOpenExternally } from '../../pages/openExternally';
 import { fakeAnalytics } from '../../platform/analytics/fake';
+import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { testAdServices } from '../../testing/adServices';
 import { PAGE_ONE, testAssets, testConfig } from '../../testing/fixtures';
@@ -37,8 +38,10 @@ jest.mock('../../screens/ScreenForEntry', () => {
 test('an app starting on a web page keeps the launch screen until that screen can be drawn, and then says its first screen is up', async () => {
   const hub = new AnalyticsHub(fakeAnalytics());
   let firstScreenShown = 0;
+  const launchScreen = fakeLaunchScreen();
   await render(<RootGate />);
   attachRoot({
+    launchScreen,
     config: testConfig({ startRoute: PAGE_ONE, splash: undefined }),
     assets: testAssets,
     pendingSplashDelays: [],
@@ -53,9 +56,11 @@ test('an app starting on a web page keeps the launch screen until that screen ca
   });
   await act(async () => {});
   expect(screen.toJSON()).toBeNull();
+  expect(launchScreen.covering).toBe(true);
   expect(firstScreenShown).toBe(0);
   await act(async () => webScreenLoaded());
   expect(await screen.findByText('Page one')).toBeOnTheScreen();
+  expect(launchScreen.calls).toEqual(['release']);
   expect(firstScreenShown).toBe(1);
   await screen.unmount();
 });

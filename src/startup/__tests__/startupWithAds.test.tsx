@@ -13,6 +13,7 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeConsentService, type FakeConsentAnswers } from '../../platform/consent/fake';
 import { fakeCrashReporter } from '../../platform/crashReport/fake';
 import { fakeDevice } from '../../platform/device/fake';
+import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
 import { testAdServices } from '../../testing/adServices';
 import { testAssets, testConfig } from '../../testing/fixtures';
@@ -100,6 +101,7 @@ async function startWithAds({ platform = 'android', apiLevel = 30, ...setup }: S
         assets: testAssets,
         pendingSplashDelays: [],
         setUpPush: () => {},
+        launchScreen: fakeLaunchScreen(),
         onFirstScreenShown: firstScreen.markShown,
         services: {
           hub,

@@ -6,7 +6,13 @@ import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { testConfig } from '../../testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { PING_PATH, REPING_DELAY_MS, TelemetryClient } from '../telemetryClient';
+import { SplashTimer } from '../../screens/splash/splashTimer';
+import {
+  MAX_SPLASH_DELAY_MS,
+  PING_PATH,
+  REPING_DELAY_MS,
+  TelemetryClient,
+} from '../telemetryClient';
 
 jest.setTimeout(fuzzTimeoutMs);
 
@@ -59,6 +65,9 @@ const integer = fc.oneof(
   fc.integer({ min: -100_000, max: 100_000 }),
   fc.integer(),
   fc.maxSafeInteger(),
+  // Around the splash's bound and the largest delay a timer takes.
+  fc.integer({ min: MAX_SPLASH_DELAY_MS - 2, max: MAX_SPLASH_DELAY_MS + 2 }),
+  fc.constantFrom(2 ** 31 - 1, 2 ** 31, 2 ** 32),
 );
 const booleanField = field(fc.boolean(), (value) => typeof value === 'boolean');
 const integerField = field(integer, isInteger);
@@ -133,6 +142,9 @@ interface Applied {
   readonly splashDelays: readonly { min: number; max: number }[];
 }
 
+/** The splash the configuration asks for before any answer: 3 to 5 seconds. */
+const initialSplash = fc.integer({ min: 3000, max: 5000 });
+
 /**
  * The settings a ping applies: the keys in order, skipping absent and null ones, up to the first
  * bad value (a maximum below the minimum counts as one), and whether something stopped it.
@@ -166,13 +178,14 @@ function expectedFrom(given: Reply): { applied: Applied; stopped: boolean } {
 }
 
 describe('the telemetry client with any answer', () => {
-  test('applies a prefix of the keys, never throws, and always arms the next ping', async () => {
+  test('applies a prefix of the keys, never holds the splash past its bound, never throws, and always arms the next ping', async () => {
     await fc.assert(
       fc.asyncProperty(
         reply,
         fc.oneof(fc.integer({ min: 100, max: 599 }), fc.integer()),
         fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
-        async (given, status, randomValue) => {
+        initialSplash,
+        async (given, status, randomValue, initialSplashMs) => {
           jest.clearAllTimers();
           printed.length = 0;
           const http = fakeHttp({ [PING_PATH]: answerOf(given, status) });
@@ -185,8 +198,18 @@ describe('the telemetry client with any answer', () => {
             settings,
             interstitial,
           });
+          // A splash as the app runs it: its own delay, restarted by every delay the service sends.
+          const splashStartedAt = Date.now();
+          let splashEndedAfter: number | undefined;
+          const splash = new SplashTimer(systemClock, () => {
+            splashEndedAfter = Date.now() - splashStartedAt;
+          });
+          splash.start(initialSplashMs);
           const delays: number[] = [];
-          client.splashDelays.listen((delay) => delays.push(delay));
+          client.splashDelays.listen((delay) => {
+            delays.push(delay);
+            splash.restart(delay);
+          });
           await jest.advanceTimersByTimeAsync(0);
 
           const { applied, stopped } = expectedFrom(given);
@@ -198,9 +221,11 @@ describe('the telemetry client with any answer', () => {
             intervalMs: applied.intervalMs,
           });
           expect(delays).toHaveLength(applied.splashDelays.length);
+          const bounded = (value: number) => Math.min(Math.max(value, 0), MAX_SPLASH_DELAY_MS);
           applied.splashDelays.forEach(({ min, max }, index) => {
             const delay = delays[index]!;
-            expect(Number.isInteger(delay) && delay >= min && delay <= max).toBe(true);
+            expect(Number.isInteger(delay)).toBe(true);
+            expect(delay >= bounded(min) && delay <= bounded(max)).toBe(true);
           });
 
           expect(printed[0]).toMatch(
@@ -210,9 +235,14 @@ describe('the telemetry client with any answer', () => {
           expect(/^[A-Za-z]*Error: /.test(printed.at(-1) ?? '')).toBe(stopped);
           expect(escaped).toEqual([]);
 
+          // Whatever the answer, the splash has ended by its bound, and at its own time without
+          // a delay from the service.
+          await jest.advanceTimersByTimeAsync(MAX_SPLASH_DELAY_MS);
+          expect(splashEndedAfter).toBe(delays.at(-1) ?? initialSplashMs);
+
           // The re-ping is armed exactly once, and goes out after the fixed delay.
           expect(jest.getTimerCount()).toBe(1);
-          await jest.advanceTimersByTimeAsync(REPING_DELAY_MS - 1);
+          await jest.advanceTimersByTimeAsync(REPING_DELAY_MS - MAX_SPLASH_DELAY_MS - 1);
           expect(http.requests).toHaveLength(1);
           await jest.advanceTimersByTimeAsync(1);
           expect(http.requests).toHaveLength(2);

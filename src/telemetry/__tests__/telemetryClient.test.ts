@@ -1,8 +1,10 @@
 import { systemClock } from '../../core/clock';
 import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
+import type { HttpClient, HttpResponse } from '../../platform/http/types';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { testConfig } from '../../testing/fixtures';
 import {
+  MAX_SPLASH_DELAY_MS,
   REPING_DELAY_MS,
   SingleListenerStream,
   TelemetryClient,
@@ -23,7 +25,11 @@ afterEach(() => {
 });
 
 function start(pingAnswer: FakeAnswer = { status: 200, body: '{}' }) {
-  const http = fakeHttp({ '/v3/ping/': pingAnswer });
+  return startWith(fakeHttp({ '/v3/ping/': pingAnswer }));
+}
+
+/** The client over `http`, which records the addresses it was asked for. */
+function startWith<Http extends HttpClient & { readonly requests: string[] }>(http: Http) {
   const lifecycle = fakeLifecycle();
   const client = new TelemetryClient({
     http,
@@ -44,6 +50,23 @@ function start(pingAnswer: FakeAnswer = { status: 200, body: '{}' }) {
 
 /** Lets answered requests finish, so their re-ping timers are armed. */
 const settle = () => jest.advanceTimersByTimeAsync(0);
+
+/** A service whose answers come when the test sends them, one per request in order. */
+function slowHttp() {
+  const requests: string[] = [];
+  const waiting: ((answer: FakeAnswer) => void)[] = [];
+  const http: HttpClient = {
+    get(url) {
+      requests.push(url);
+      return new Promise<HttpResponse>((resolve, reject) =>
+        waiting.push((answer) => ('error' in answer ? reject(answer.error) : resolve(answer))),
+      );
+    },
+  };
+  /** Answers the oldest request still waiting. */
+  const answer = (given: FakeAnswer) => waiting.shift()!(given);
+  return { ...http, requests, answer };
+}
 
 describe('ping cadence', () => {
   test('the first ping goes out at creation, to the service host over https, the only one with "l" = "1"', async () => {
@@ -106,6 +129,49 @@ describe('ping cadence', () => {
     expect(http.requests).toHaveLength(4);
   });
 
+  test.each([
+    ['answered', { status: 200, body: '{"isEnabled": false}' }],
+    ['failed', { error: new TypeError('Network request failed') }],
+  ])(
+    'a ping %s after the app went to the background arms no re-ping until it is back',
+    async (_what, late) => {
+      const http = slowHttp();
+      const { client, lifecycle } = startWith(http);
+      lifecycle.emit('paused');
+      http.answer(late);
+      await settle();
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(3 * REPING_DELAY_MS);
+      expect(http.requests).toHaveLength(1);
+      // What the late answer says still counts.
+      expect(client.remoteAdsEnabled).toBe(!('status' in late));
+
+      lifecycle.emit('resumed');
+      http.answer({ status: 200, body: '{}' });
+      await settle();
+      expect(http.requests).toHaveLength(2);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(REPING_DELAY_MS);
+      expect(http.requests).toHaveLength(3);
+    },
+  );
+
+  test('a ping that was waiting across a pause and a resume leaves one re-ping, from the last answer', async () => {
+    const http = slowHttp();
+    const { lifecycle } = startWith(http);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    http.answer({ status: 200, body: '{}' });
+    await jest.advanceTimersByTimeAsync(1000);
+    http.answer({ status: 200, body: '{}' });
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(REPING_DELAY_MS - 1);
+    expect(http.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(http.requests).toHaveLength(3);
+  });
+
   test('"f" is used up by a ping that fails', async () => {
     const { lifecycle, http, flags } = start();
     await settle();
@@ -120,14 +186,32 @@ describe('ping cadence', () => {
 });
 
 describe('splashDelays', () => {
-  test('keeps values published before its listener and hands them over, in order', () => {
+  test('keeps only the latest value published before its listener, then hands on each one', () => {
     const stream = new SingleListenerStream<number>('splashDelays');
     stream.publish(2000);
     stream.publish(3000);
+    expect(stream.pending()).toEqual([3000]);
     const received: number[] = [];
     stream.listen((value) => received.push(value));
+    expect(stream.pending()).toEqual([]);
     stream.publish(4000);
-    expect(received).toEqual([2000, 3000, 4000]);
+    stream.publish(5000);
+    expect(received).toEqual([3000, 4000, 5000]);
+  });
+
+  test.each([
+    ['within the bound', 2000, 2000, 2000],
+    ['the largest a timer takes', 2_147_483_647, 2_147_483_647, MAX_SPLASH_DELAY_MS],
+    ['past it', 2 ** 53 - 1, 2 ** 53 - 1, MAX_SPLASH_DELAY_MS],
+    ['a range past the bound', 20_000, 30_000, MAX_SPLASH_DELAY_MS],
+    ['below zero', -5000, -1000, 0],
+  ])('a ping asking for a splash %s (%d..%d) publishes %d', async (_what, min, max, published) => {
+    const { client } = start({
+      status: 200,
+      body: JSON.stringify({ splashDelayMin: min, splashDelayMax: max }),
+    });
+    await settle();
+    expect(client.splashDelays.pending()).toEqual([published]);
   });
 
   test('stops delivering once cancelled', () => {

@@ -22,6 +22,18 @@ jest.mock('react-native-onesignal', () => ({
         mockCalls.push(`removeEventListener ${event}`);
         mockClickListeners.splice(mockClickListeners.indexOf(listener), 1);
       },
+      getPermissionAsync: async () => {
+        mockCalls.push('getPermissionAsync');
+        return false;
+      },
+      canRequestPermission: async () => {
+        mockCalls.push('canRequestPermission');
+        return true;
+      },
+      requestPermission: async (fallbackToSettings: boolean) => {
+        mockCalls.push(`requestPermission fallbackToSettings=${fallbackToSettings}`);
+        return true;
+      },
     },
   },
 }));
@@ -86,10 +98,26 @@ describe('the push client', () => {
     expect(received).toEqual(['second']);
   });
 
-  test('in browsers nothing reaches a client and no tap arrives', () => {
+  test('asks for the notification permission through the client, never sending the user to the settings', async () => {
+    expect(await pushClient.hasPermission()).toBe(false);
+    expect(await pushClient.canRequestPermission()).toBe(true);
+    expect(await pushClient.requestPermission()).toBe(true);
+    expect(mockCalls).toEqual([
+      'getPermissionAsync',
+      'canRequestPermission',
+      'requestPermission fallbackToSettings=false',
+    ]);
+  });
+
+  test('in browsers nothing reaches a client, no tap arrives and nothing is allowed', async () => {
     browserPushClient.initialize('00000000-0000-4000-8000-000000000001');
     browserPushClient.addTrigger('prompt_ios', 'true');
     browserPushClient.setNotificationOpenedHandler(() => mockCalls.push('tapped'));
+    expect([
+      await browserPushClient.hasPermission(),
+      await browserPushClient.canRequestPermission(),
+      await browserPushClient.requestPermission(),
+    ]).toEqual([false, false, false]);
     expect(mockCalls).toEqual([]);
   });
 });

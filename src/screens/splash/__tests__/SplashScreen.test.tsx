@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { systemClock } from '../../../core/clock';
@@ -13,11 +13,14 @@ import { AnalyticsHub } from '../../../navigation/analyticsHub';
 import { createRouteState } from '../../../navigation/routeState';
 import { fakeAnalytics } from '../../../platform/analytics/fake';
 import { fakeHttp } from '../../../platform/http/fake';
+import { fakeLaunchScreen } from '../../../platform/launchScreen/fake';
 import { fakeLifecycle } from '../../../platform/lifecycle/fake';
 import { fakeSystemBars } from '../../../platform/systemBars/fake';
 import { TelemetryClient } from '../../../telemetry/telemetryClient';
 import { HOME, screenOf, testAssets, testConfig, testSplash } from '../../../testing/fixtures';
 import { AppProvider, type AppServices } from '../../AppContext';
+import { LaunchCover } from '../launchCover';
+import { LaunchCoverProvider } from '../LaunchCoverContext';
 import { SplashScreen } from '../SplashScreen';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -31,6 +34,8 @@ interface Options {
   readonly pingAnswer?: string;
   /** What the start screen waits for before it can be drawn. */
   readonly nextReady?: Promise<void>;
+  /** Whether the launch screen saw the start screen's build, as each build began. */
+  readonly coveredAtStartScreen?: boolean[];
 }
 
 /** The splash as the first route of a stack holding the start screen, over a real hub and client. */
@@ -39,6 +44,7 @@ async function renderSplash({
   draw = 0.5,
   pingAnswer = '{}',
   nextReady,
+  coveredAtStartScreen = [],
 }: Options = {}) {
   const config = testConfig();
   const next = screenOf(config, HOME, 'dashboard');
@@ -66,30 +72,38 @@ async function renderSplash({
   // Lets the client's first ping be answered before the splash exists, as at start-up.
   await act(() => jest.advanceTimersByTimeAsync(0));
   const bars = fakeSystemBars();
+  const launchScreen = fakeLaunchScreen();
+  const cover = new LaunchCover(launchScreen);
   const navigation = createNavigationContainerRef<ParamListBase>();
   // The splash reaches only the hub among the app's services.
   const services = { hub } as Pick<AppServices, 'hub'> as AppServices;
 
+  const StartScreen = () => {
+    coveredAtStartScreen.push(launchScreen.covering);
+    return <Text>Start screen</Text>;
+  };
   const view = await render(
     <AppProvider value={{ config, assets: testAssets, services, routeState: createRouteState() }}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={SPLASH}>
-            {() => (
-              <SplashScreen
-                splash={testSplash(splash)}
-                next={next}
-                nextReady={nextReady}
-                telemetry={telemetry}
-                clock={systemClock}
-                systemBars={bars}
-                random={() => draw}
-              />
-            )}
-          </Stack.Screen>
-          <Stack.Screen name={HOME}>{() => <Text>Start screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LaunchCoverProvider value={cover}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={SPLASH}>
+              {() => (
+                <SplashScreen
+                  splash={testSplash(splash)}
+                  next={next}
+                  nextReady={nextReady}
+                  telemetry={telemetry}
+                  clock={systemClock}
+                  systemBars={bars}
+                  random={() => draw}
+                />
+              )}
+            </Stack.Screen>
+            <Stack.Screen name={HOME} component={StartScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LaunchCoverProvider>
     </AppProvider>,
   );
 
@@ -109,7 +123,7 @@ async function renderSplash({
     });
   };
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-  return { view, analytics, bars, endedAt, advanceTo, delayArrivesAt, routes };
+  return { view, analytics, bars, launchScreen, cover, endedAt, advanceTo, delayArrivesAt, routes };
 }
 
 beforeEach(() => {
@@ -209,6 +223,37 @@ describe('the splash screen', () => {
     await delayArrivesAt(arrivesAtMs, 2000);
     await advanceTo(6000);
     expect(endedAt).toEqual([endsAtMs]);
+  });
+
+  test.each([
+    ['the image, then the logo', ['splash-image', 'splash-logo']],
+    ['the logo, then the image', ['splash-logo', 'splash-image']],
+  ])(
+    'the launch screen stays over the splash until its pictures are drawn: %s',
+    async (_order, pictures) => {
+      const { launchScreen, cover } = await renderSplash();
+      // The root: the start screen's fonts are in, which does not end a splash's hold.
+      cover.screensDrawable();
+      expect(launchScreen.covering).toBe(true);
+      await fireEvent(screen.getByTestId(pictures[0]!), 'loadEnd');
+      expect(launchScreen.covering).toBe(true);
+      await fireEvent(screen.getByTestId(pictures[1]!), 'loadEnd');
+      expect(launchScreen.calls).toEqual(['release']);
+    },
+  );
+
+  test('a splash that ends before its pictures are drawn leaves the launch screen to the start screen', async () => {
+    const coveredAtStartScreen: boolean[] = [];
+    const { launchScreen, cover, routes } = await renderSplash({
+      pingAnswer: '{"splashDelayMin": 0, "splashDelayMax": 0}',
+      coveredAtStartScreen,
+    });
+    cover.screensDrawable();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(routes()).toEqual([HOME]);
+    // Up while the start screen was built, gone once it was drawn.
+    expect(coveredAtStartScreen[0]).toBe(true);
+    expect(launchScreen.calls).toEqual(['release']);
   });
 
   test('a delay that arrives after the timer fired is not taken', async () => {
