@@ -116,6 +116,9 @@ beforeAll(() => {
     '--platform',
     'android',
     '--no-bytecode',
+    // Few bundler workers, so that the other test files running beside this one keep their pace.
+    '--max-workers',
+    '2',
     '--output-dir',
     'dist',
   ]);

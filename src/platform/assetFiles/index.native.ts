@@ -10,7 +10,7 @@ import { MissingAssetError, type AssetFiles } from './types';
  * their configured paths (plugins/withPageFolders.js): the Android app's assets, and a folder
  * reference in the iOS app bundle.
  */
-export const PAGES_FOLDER = 'app-pages';
+const PAGES_FOLDER = 'app-pages';
 
 /**
  * Where the page files are, for the web view and for reading them. Android web views read the
