@@ -1,15 +1,19 @@
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appDir } from './appFolder';
+import { PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
 import type { AppFile } from './src/appFile/schema';
 
-const folder = appDir();
-const app = JSON.parse(readFileSync(join(folder, 'config.json'), 'utf8')) as AppFile;
+// The build reads the preparation's copy of the app folder, which sits inside the project.
+if (!existsSync(PAGE_FILE_LIST)) {
+  throw new Error('The app folder is not prepared: run `npm run prepare-app` (APP_DIR names it).');
+}
+const app = JSON.parse(readFileSync(join(PREPARED_DIR, 'config.json'), 'utf8')) as AppFile;
+const pageFiles = JSON.parse(readFileSync(PAGE_FILE_LIST, 'utf8')) as string[];
 // Paths relative to the project, as the native build tools expect them.
-const file = (path: string) => `./${relative(process.cwd(), join(folder, path))}`;
+const file = (path: string) => `./${relative(process.cwd(), join(PREPARED_DIR, path))}`;
 
 /** "#RRGGBB" of a configured colour, the form native resources take. */
 function rgb(colour: string | number): string {
@@ -74,6 +78,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: app.push.mode }],
     './plugins/withPushLaunchUrls',
     './plugins/withLinkQueries',
+    ['./plugins/withPageFolders', { folder: PREPARED_DIR, files: pageFiles }],
   ],
 };
 

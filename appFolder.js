@@ -1,13 +1,26 @@
 /**
- * The one place that chooses which app folder is built: `APP_DIR` names it (relative to the
- * project), and this app's folder is the default.
+ * The one place that says which app folder is built and where the build reads it from.
+ * `APP_DIR` names the folder, relative to the project or absolute, inside the project or not; this
+ * app's folder is the default. The bundler and the native tools reach only the project, so the
+ * preparation copies the folder into the project (`PREPARED_DIR`, git-ignored) and everything that
+ * builds (app.config.ts, the bundles, the native projects) reads that copy.
  */
 const path = require('path');
 
 const DEFAULT_APP_DIR = 'app';
 
+/** Where the preparation writes what it makes of the folder; never committed. */
+const GENERATED_DIR = path.join(__dirname, 'src', 'generated');
+
+/** The copy of the chosen folder that is built. */
+const PREPARED_DIR = path.join(GENERATED_DIR, 'app');
+
+/** The page files the app ships, as configured paths, for the native build (JSON). */
+const PAGE_FILE_LIST = path.join(GENERATED_DIR, 'pageFiles.json');
+
+/** The folder `APP_DIR` names. */
 function appDir() {
   return path.resolve(__dirname, process.env.APP_DIR || DEFAULT_APP_DIR);
 }
 
-module.exports = { appDir, DEFAULT_APP_DIR };
+module.exports = { appDir, DEFAULT_APP_DIR, GENERATED_DIR, PREPARED_DIR, PAGE_FILE_LIST };

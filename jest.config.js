@@ -15,7 +15,8 @@ module.exports = {
       { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] },
     ],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  // src/generated/ holds the prepared app folder, whose pages may carry their own test files.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/src/generated/'],
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')
       ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`)

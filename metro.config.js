@@ -1,7 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-// Local pages and the error page ship as assets, loaded by the web view as files.
-config.resolver.assetExts.push('html');
-
-module.exports = config;
+// The app bundles only the images its configuration names (from the prepared copy inside the
+// project); page files never pass through the bundler: they ship as they are, beside the bundle.
+module.exports = getDefaultConfig(__dirname);

@@ -1,80 +1,163 @@
 /**
- * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built: checks it, writes the
- * module that bundles its configuration and every asset file (the bundler needs a static require
- * per file), and places its asset folders where the browser preview serves them verbatim, so that
- * local pages keep their relative links, beside the preview's page template; the icon fonts are cut
- * down to the glyphs the app draws. Stops with the problem lines when the folder is not valid.
+ * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built. It copies the folder
+ * into the project (regular files and folders only), where the bundler and the native tools reach
+ * it, and checks the copy. Then it writes, from the copy: the runtime's part of the configuration
+ * for each platform; the module that bundles the images the configuration names (the bundler needs
+ * a static require per file) and the fonts it draws with, the icon fonts cut down to the glyphs it
+ * draws; the list of page files (the local pages' folders and the error page), which ship outside
+ * the bundle, byte for byte, for the web views; and the preview's public files: the page files,
+ * served verbatim so that pages keep their relative links, and the page around the app. Stops with
+ * the problem lines when the folder is not valid.
  */
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 
-import { appDir } from '../appFolder';
+import { appDir, GENERATED_DIR, PAGE_FILE_LIST, PREPARED_DIR } from '../appFolder';
 import { BUNDLED_FONT_LIST, bundledFontFiles, bundledFonts } from '../src/appFile/bundledFonts';
-import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
   CONFIG_FILE,
   listFiles,
   problemLines,
+  type CheckResult,
+  type Problem,
 } from '../src/appFile/checkAppFolder';
+import { copyAppFolder } from '../src/appFile/copyAppFolder';
+import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
+import { namedImages } from '../src/appFile/namedImages';
+import { clashingNames, pageFiles } from '../src/appFile/pageFiles';
 import { previewPage } from '../src/appFile/previewPage';
+import { runtimeAppFile } from '../src/appFile/runtimeAppFile';
+import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');
-const folder = appDir();
-const result = checkAppFolder(folder);
-if (result.problems.length > 0) {
-  console.error(`${relative(root, result.configFile)}: ${result.problems.length} problem(s)`);
-  for (const line of problemLines(result)) console.error(`  ${line}`);
+const source = appDir();
+// The folder as the user would name it: relative inside the project, absolute outside it.
+const name = relative(root, source).startsWith('..') ? source : relative(root, source) || '.';
+const slashed = (path: string) => path.split(sep).join('/');
+const fromGenerated = (path: string) => slashed(relative(GENERATED_DIR, join(PREPARED_DIR, path)));
+
+function fail(lines: readonly string[]): never {
+  for (const line of lines) console.error(line);
   process.exit(1);
 }
 
-const generatedDir = join(root, 'src', 'generated');
-const fromGenerated = (path: string) =>
-  relative(generatedDir, join(folder, path)).split('\\').join('/');
-const assets = listFiles(folder).filter((file) =>
-  ASSET_FOLDERS.some((assetFolder) => file.startsWith(`${assetFolder}/`)),
-);
-const requires = (entries: [string, string][]) =>
+/** Brings the chosen folder into the project; a folder already there is built where it is. */
+function stage(): void {
+  const real = (path: string) => realpathSync.native(path);
+  let folder: string;
+  try {
+    folder = real(source);
+  } catch {
+    fail([`${name}: no such folder (APP_DIR names the app folder to build)`]);
+  }
+  mkdirSync(PREPARED_DIR, { recursive: true });
+  const prepared = real(PREPARED_DIR);
+  if (folder === prepared) return;
+  if (folder.startsWith(prepared + sep) || prepared.startsWith(folder + sep)) {
+    fail([`${name}: the app folder and the prepared copy (${relative(root, prepared)}) overlap`]);
+  }
+  rmSync(PREPARED_DIR, { recursive: true, force: true });
+  const { skipped } = copyAppFolder(folder, PREPARED_DIR, [CONFIG_FILE, ...ASSET_FOLDERS]);
+  for (const entry of skipped) {
+    console.error(`${name}/${entry}: not copied, it is not a regular file or a folder`);
+  }
+}
+
+/** Warnings of the check, where it gives them: they are printed, and the build goes on. */
+function warningsOf(result: CheckResult): readonly Problem[] {
+  return 'warnings' in result && Array.isArray(result.warnings) ? result.warnings : [];
+}
+
+/** The checked configuration of the prepared copy; stops with every problem when there are any. */
+function checked(): { file: AppFile; files: string[] } {
+  const result = checkAppFolder(PREPARED_DIR);
+  const heading = `${slashed(join(name, CONFIG_FILE))}:`;
+  const warnings = problemLines({ ...result, problems: warningsOf(result) });
+  if (warnings.length > 0) {
+    console.warn(`${heading} ${warnings.length} warning(s)`);
+    for (const line of warnings) console.warn(`  ${line}`);
+  }
+  if (result.problems.length > 0 || result.file === undefined) {
+    fail([
+      `${heading} ${result.problems.length} problem(s)`,
+      ...problemLines(result).map((line) => `  ${line}`),
+    ]);
+  }
+  return { file: result.file, files: listFiles(PREPARED_DIR) };
+}
+
+const requires = (entries: readonly (readonly [string, string])[]) =>
   entries
     .map(([key, path]) => `  ${JSON.stringify(key)}: require(${JSON.stringify(path)}),`)
     .join('\n');
-const manifest = requires(assets.map((file) => [file, fromGenerated(file)]));
-const fonts = bundledFonts(result.file!);
 
-/** Writes each bundled icon set's font cut down to the glyphs the app draws; their paths by set. */
-async function writeIconSubsets(): Promise<[string, string][]> {
-  rmSync(join(generatedDir, 'fonts'), { recursive: true, force: true });
-  mkdirSync(join(generatedDir, 'fonts'), { recursive: true });
-  return Promise.all(
-    Object.entries(fonts.icons).map(
-      async ([set, { source, codePoints }]): Promise<[string, string]> => {
-        const file = iconSubsetFile(generatedDir, source);
-        const font = readFileSync(require.resolve(source, { paths: [root] }));
-        writeFileSync(file, await iconSubset(font, codePoints));
-        return [set, `./${relative(generatedDir, file).split('\\').join('/')}`];
-      },
-    ),
+const HEADER = `// Written by scripts/prepare-app.ts for ${slashed(name)}; never edit or commit it.`;
+
+/** Each platform's own module of the runtime's configuration: the bundler picks its platform's. */
+function writeRuntimeConfigs(file: AppFile): void {
+  for (const platform of ['android', 'ios', 'web'] as const) {
+    writeFileSync(
+      join(GENERATED_DIR, `runtimeConfig.${platform}.ts`),
+      `${HEADER}
+import type { RuntimeAppFile } from '../core/config/loadAppConfig';
+
+export const runtimeFile: RuntimeAppFile = ${JSON.stringify(runtimeAppFile(file, platform), null, 2)};
+`,
+    );
+  }
+  writeFileSync(
+    join(GENERATED_DIR, 'runtimeConfig.d.ts'),
+    `${HEADER}
+import type { RuntimeAppFile } from '../core/config/loadAppConfig';
+
+/** The runtime's part of the configuration; the bundler takes the running platform's module. */
+export declare const runtimeFile: RuntimeAppFile;
+`,
   );
 }
 
-async function prepare(): Promise<void> {
-  mkdirSync(generatedDir, { recursive: true });
-  const iconFiles = await writeIconSubsets();
+/** Writes each bundled icon set's font cut down to the glyphs the app draws; their paths by set. */
+async function writeIconSubsets(fonts: ReturnType<typeof bundledFonts>) {
+  rmSync(join(GENERATED_DIR, 'fonts'), { recursive: true, force: true });
+  mkdirSync(join(GENERATED_DIR, 'fonts'), { recursive: true });
+  return Promise.all(
+    Object.entries(fonts.icons).map(async ([set, { source: font, codePoints }]) => {
+      const file = iconSubsetFile(GENERATED_DIR, font);
+      const bytes = readFileSync(require.resolve(font, { paths: [root] }));
+      writeFileSync(file, await iconSubset(bytes, codePoints));
+      return [set, `./${slashed(relative(GENERATED_DIR, file))}`] as const;
+    }),
+  );
+}
+
+/** The images and fonts the bundle carries, and the list of fonts for the web export. */
+async function writeBundledFiles(file: AppFile): Promise<number> {
+  const fonts = bundledFonts(file);
+  const iconFiles = await writeIconSubsets(fonts);
   // For the web export, which has the page fetch these files early.
-  const fontFiles = bundledFontFiles(fonts, root, generatedDir).map((file) => relative(root, file));
-  writeFileSync(join(generatedDir, BUNDLED_FONT_LIST), JSON.stringify(fontFiles));
+  const fontFiles = bundledFontFiles(fonts, root, GENERATED_DIR).map((font) =>
+    relative(root, font),
+  );
+  writeFileSync(join(GENERATED_DIR, BUNDLED_FONT_LIST), JSON.stringify(fontFiles));
+  // Every platform draws the same screens, so any platform's part names the same images.
+  const images = namedImages(runtimeAppFile(file, 'android'));
   writeFileSync(
-    join(generatedDir, 'appFolder.ts'),
-    `// Written by scripts/prepare-app.ts for ${relative(root, folder)}; never edit or commit it.
-import type { AppFile } from '../appFile/schema';
+    join(GENERATED_DIR, 'appFolder.ts'),
+    `${HEADER}
 import type { FontFile, IconFontName } from '../platform/fonts/types';
 
-export const appFile: AppFile = require(${JSON.stringify(fromGenerated(CONFIG_FILE))});
-
-/** Every file of the app's asset folders, by its configured path. */
+/** The images the configuration names, by their configured paths. */
 export const assetManifest: Readonly<Record<string, number>> = {
-${manifest}
+${requires(images.map((image) => [image, `./${fromGenerated(image)}`]))}
 };
 
 /** The font files the configuration draws with: text fonts by name, icon fonts by set. */
@@ -86,16 +169,51 @@ ${requires(iconFiles)}
 };
 `,
   );
+  return images.length;
+}
 
+/** The page files the app ships outside its bundle, for the app and for the native build. */
+function writePageFileList(pages: readonly string[]): void {
+  writeFileSync(PAGE_FILE_LIST, JSON.stringify(pages, null, 2));
+  writeFileSync(
+    join(GENERATED_DIR, 'pageFiles.ts'),
+    `${HEADER}
+
+/** The page files the app ships outside its bundle, by their configured paths. */
+export const pageFiles: readonly string[] = ${JSON.stringify(pages, null, 2)};
+`,
+  );
+}
+
+/** What the preview serves as it is: the page files, the launch image and the preview's page. */
+function writePublicFiles(file: AppFile, pages: readonly string[]): void {
   const publicDir = join(root, 'public');
   rmSync(publicDir, { recursive: true, force: true });
-  for (const assetFolder of ASSET_FOLDERS) {
-    cpSync(join(folder, assetFolder), join(publicDir, assetFolder), { recursive: true });
+  for (const path of new Set([...pages, file.nativeApp.launchImage])) {
+    mkdirSync(dirname(join(publicDir, path)), { recursive: true });
+    copyFileSync(join(PREPARED_DIR, path), join(publicDir, path));
   }
   // The preview's page around the app, showing the app's launch screen until the app draws.
   const template = readFileSync(join(root, 'web', 'index.html'), 'utf8');
-  writeFileSync(join(publicDir, 'index.html'), previewPage(template, result.file!));
-  console.log(`Prepared ${relative(root, folder)}: ${assets.length} asset files`);
+  writeFileSync(join(publicDir, 'index.html'), previewPage(template, file));
+}
+
+async function prepare(): Promise<void> {
+  stage();
+  const { file, files } = checked();
+  const pages = pageFiles(file, files);
+  const clashes = clashingNames(pages);
+  if (clashes.length > 0) {
+    fail([
+      `${name}: page files whose names differ only in case or accents, which an iOS build cannot ship apart:`,
+      ...clashes.map((group) => `  ${group.join(', ')}`),
+    ]);
+  }
+  writeRuntimeConfigs(file);
+  const images = await writeBundledFiles(file);
+  writePageFileList(pages);
+  writePublicFiles(file, pages);
+  console.log(`Prepared ${name}: ${images} images, ${pages.length} page files`);
 }
 
 prepare().catch((error: unknown) => {

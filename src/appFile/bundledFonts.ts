@@ -7,6 +7,7 @@ import type { IconFontName } from '../platform/fonts/types';
 import { MATERIAL_GLYPHS } from '../screens/icons/materialGlyphs';
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
 import { iconSubsetFile } from './iconSubsets';
+import { runtimeAppFile } from './runtimeAppFile';
 import type { AppFile } from './schema';
 
 /** An icon font to bundle: its package path, and the code points drawn from it, ascending. */
@@ -36,7 +37,7 @@ export function bundledFonts(file: AppFile): BundledFonts {
     ['material', new Set(Object.values(MATERIAL_GLYPHS))],
   ]);
   for (const platform of PLATFORMS) {
-    const used = usedFonts(loadAppConfig(file, { platform, fontStyle }));
+    const used = usedFonts(loadAppConfig(runtimeAppFile(file, platform), { platform, fontStyle }));
     for (const name of used.fontNames) fontNames.add(name);
     for (const [family, points] of used.iconCodePoints) {
       codePoints.set(family, new Set([...(codePoints.get(family) ?? []), ...points]));

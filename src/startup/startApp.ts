@@ -63,11 +63,11 @@ function startAds(config: AppConfig, deps: StartupDependencies): void {
 function attachInterface(config: AppConfig, deps: StartupDependencies): void {
   deps.hub.addTracker(deps.preferenceTracker());
   deps.attachRoot(config);
-  if (config.analyticsKeyAndroid === '' || config.analyticsKeyIos === '') return;
-  deps.analytics.setUp(
-    { android: config.analyticsKeyAndroid, ios: config.analyticsKeyIos },
-    { userId: config.projectId, versionName: config.builderVersion },
-  );
+  if (!config.launchReporting) return;
+  deps.analytics.setUp(config.analyticsKey, {
+    userId: config.projectId,
+    versionName: config.builderVersion,
+  });
   deps.hub.emitEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,

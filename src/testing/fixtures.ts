@@ -299,8 +299,8 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
       appUuid: '00000000-0000-4000-8000-000000000000',
       enabled: true,
     },
-    analyticsKeyAndroid: 'ANDROIDKEY0000000001',
-    analyticsKeyIos: 'IOSKEY00000000000001',
+    analyticsKey: 'ANDROIDKEY0000000001',
+    launchReporting: true,
     promptSettings: {
       enabled: false,
       counters: [0, 0],

@@ -11,13 +11,17 @@ import type { AppConfig, WebPageDescriptor } from '../../core/config/types';
 import { assetManifest } from '../../generated/appFolder';
 import { fakeFonts } from '../../platform/fonts/fake';
 import { listFiles } from '../checkAppFolder';
+import { runtimeAppFile } from '../runtimeAppFile';
 import type { AppFile } from '../schema';
 
 const root = join(__dirname, '..', '..', '..');
 
 function shipped(folder: string): AppConfig {
   const file = JSON.parse(readFileSync(join(root, folder, 'config.json'), 'utf8')) as AppFile;
-  return loadAppConfig(file, { platform: 'android', fontStyle: fakeFonts().fontStyle });
+  return loadAppConfig(runtimeAppFile(file, 'android'), {
+    platform: 'android',
+    fontStyle: fakeFonts().fontStyle,
+  });
 }
 
 describe('Tarvelo', () => {
@@ -97,11 +101,20 @@ describe('Kestrel Trails', () => {
   });
 });
 
-test('the prepared asset manifest lists every file of the built app folder', () => {
-  const generated = readFileSync(join(root, 'src', 'generated', 'appFolder.ts'), 'utf8');
-  const folder = /for (\S+); never edit/.exec(generated)?.[1] ?? 'app';
-  const files = listFiles(join(root, folder)).filter((file) =>
-    /^(downloaded_assets|assets)\//.test(file),
-  );
-  expect(Object.keys(assetManifest)).toEqual(files);
+test('the prepared asset manifest bundles every image the built app draws and no page', () => {
+  const folder = join(root, 'src', 'generated', 'app');
+  const file = JSON.parse(readFileSync(join(folder, 'config.json'), 'utf8')) as AppFile;
+  const drawn = [
+    file.drawer.headerImage,
+    ...(file.splash === undefined ? [] : [file.splash.image, file.splash.logo]),
+    ...file.screens.flatMap((screen) => [
+      ...(screen.backgroundImage === undefined ? [] : [screen.backgroundImage]),
+      ...screen.cards.flatMap((card) => (card.kind === 'nativeAd' ? [] : [card.image])),
+    ]),
+  ];
+  const pages = file.screens.flatMap((screen) => (screen.kind === 'webPage' ? [screen.url] : []));
+  const bundled = Object.keys(assetManifest);
+  expect(new Set(bundled)).toEqual(new Set(drawn));
+  expect(bundled.filter((path) => pages.includes(path))).toEqual([]);
+  expect(bundled.filter((path) => !listFiles(folder).includes(path))).toEqual([]);
 });

@@ -1,4 +1,7 @@
-/** Looks an asset up by its configured path; a path the app does not ship is a configuration fault. */
+/**
+ * Looks an image up by its configured path in the manifest of bundled images; a path the app does
+ * not bundle is a configuration fault.
+ */
 export function requireAsset(manifest: Readonly<Record<string, number>>, path: string): number {
   const asset = manifest[path];
   if (asset === undefined) {

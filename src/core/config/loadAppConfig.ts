@@ -45,6 +45,45 @@ function icon(file: IconFile): IconSpec {
   };
 }
 
+/**
+ * The runtime's part of an app folder's configuration, for one platform: what the app bundle
+ * carries. Build-time settings (the native app ids, icons and texts, the push mode, the
+ * crash-report project) stay with the native build, and the other platform's units and key stay out.
+ */
+export type RuntimeAppFile = Pick<
+  AppFile,
+  | 'title'
+  | 'appVersion'
+  | 'versionCode'
+  | 'packageName'
+  | 'builderVersion'
+  | 'projectId'
+  | 'startRoute'
+  | 'colours'
+  | 'appBarStyles'
+  | 'screens'
+  | 'drawer'
+  | 'splash'
+  | 'interstitialIntervalMs'
+  | 'telemetry'
+  | 'promptSettings'
+  | 'publisher'
+  | 'carried'
+> & {
+  /** This platform's ad units, and the consent form's test device. */
+  readonly ads: Pick<
+    AppFile['ads']['android'],
+    'interstitialUnits' | 'bannerUnits' | 'nativeUnits'
+  > &
+    Pick<AppFile['ads'], 'testDeviceId'>;
+  /** This platform's analytics key; "" where the platform has no analytics client. */
+  readonly analyticsKey: string;
+  /** Whether both platforms' analytics keys are set: launch reporting runs only then. */
+  readonly launchReporting: boolean;
+  readonly push: Pick<AppFile['push'], 'appId'>;
+  readonly crashReport: Pick<AppFile['crashReport'], 'userId' | 'dsn'>;
+};
+
 /** Everything the records are built with, made once per configuration. */
 class Builder {
   private readonly appTheme: AppTheme;
@@ -54,7 +93,7 @@ class Builder {
   private readonly byRoute = new Map<string, ScreenDescriptor>();
 
   constructor(
-    private readonly file: AppFile,
+    private readonly file: RuntimeAppFile,
     private readonly env: ThemeEnvironment,
   ) {
     this.colours = themeColours(file.colours);
@@ -66,10 +105,9 @@ class Builder {
     }
   }
 
-  build(platform: ThemeEnvironment['platform']): AppConfig {
+  build(): AppConfig {
     const file = this.file;
-    // The browser preview stands its preview ads in for the Android units.
-    const ads = platform === 'ios' ? file.ads.ios : file.ads.android;
+    const ads = file.ads;
     return {
       title: file.title,
       appVersion: file.appVersion,
@@ -90,8 +128,8 @@ class Builder {
           : { ...file.splash, indicatorColour: parseColour(file.splash.indicatorColour) },
       startRoute: file.startRoute,
       telemetry: file.telemetry,
-      analyticsKeyAndroid: file.analyticsKeyAndroid,
-      analyticsKeyIos: file.analyticsKeyIos,
+      analyticsKey: file.analyticsKey,
+      launchReporting: file.launchReporting,
       promptSettings: file.promptSettings,
       pushAppId: file.push.appId,
       crashReport: { userId: file.crashReport.userId, dsn: file.crashReport.dsn },
@@ -275,10 +313,10 @@ class Builder {
 }
 
 /**
- * Turns an app folder's parsed configuration file into the app's records: each built once and
- * shared wherever it is referred to, the whole graph frozen. The file is not validated here: the
- * build checks it before it is bundled.
+ * Turns the runtime's part of an app folder's configuration into the app's records: each built
+ * once and shared wherever it is referred to, the whole graph frozen. The file is not validated
+ * here: the build checks it before it is bundled.
  */
-export function loadAppConfig(file: AppFile, env: ThemeEnvironment): AppConfig {
-  return deepFreeze(new Builder(file, env).build(env.platform));
+export function loadAppConfig(file: RuntimeAppFile, env: ThemeEnvironment): AppConfig {
+  return deepFreeze(new Builder(file, env).build());
 }

@@ -227,8 +227,10 @@ export interface AppConfig {
   readonly splash?: SplashSpec;
   readonly startRoute: string;
   readonly telemetry: TelemetrySettings;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
+  /** The analytics service's key on the running platform; "" where it has no analytics client. */
+  readonly analyticsKey: string;
+  /** Both platforms' analytics keys are set: only then are analytics set up and the launch reported. */
+  readonly launchReporting: boolean;
   readonly promptSettings: PromptSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;

@@ -1,4 +1,4 @@
-import type { AnalyticsClient, AnalyticsIdentity, AnalyticsKeys } from './types';
+import type { AnalyticsClient, AnalyticsIdentity } from './types';
 
 export interface LoggedEvent {
   readonly name: string;
@@ -6,7 +6,7 @@ export interface LoggedEvent {
 }
 
 export interface FakeAnalytics extends AnalyticsClient {
-  readonly setUps: { keys: AnalyticsKeys; identity: AnalyticsIdentity }[];
+  readonly setUps: { key: string; identity: AnalyticsIdentity }[];
   readonly events: LoggedEvent[];
 }
 
@@ -16,9 +16,9 @@ export function fakeAnalytics(log: string[] = []): FakeAnalytics {
   return {
     setUps,
     events,
-    setUp(keys, identity) {
+    setUp(key, identity) {
       log.push('analytics.setUp');
-      setUps.push({ keys, identity });
+      setUps.push({ key, identity });
     },
     logEvent(name, parameters) {
       log.push(`event:${name}`);

@@ -4,8 +4,8 @@ import Flurry from 'react-native-flurry-sdk';
 import type { AnalyticsClient } from './types';
 
 export const analytics = {
-  setUp(keys, identity) {
-    new Flurry.Builder().build(Platform.OS === 'ios' ? keys.ios : keys.android);
+  setUp(key, identity) {
+    new Flurry.Builder().build(key);
     if (Platform.OS === 'android') Flurry.setReportLocation(false);
     Flurry.setIncludeBackgroundSessionsInMetrics(false);
     Flurry.setDataSaleOptOut(true);

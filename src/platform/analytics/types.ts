@@ -1,8 +1,3 @@
-export interface AnalyticsKeys {
-  readonly android: string;
-  readonly ios: string;
-}
-
 export interface AnalyticsIdentity {
   readonly userId: string;
   readonly versionName: string;
@@ -10,7 +5,7 @@ export interface AnalyticsIdentity {
 
 export interface AnalyticsClient {
   /** Builds the client with the running platform's key and applies the app's fixed settings. */
-  setUp(keys: AnalyticsKeys, identity: AnalyticsIdentity): void;
+  setUp(key: string, identity: AnalyticsIdentity): void;
   /** Sends one event; the client's answer is not looked at. */
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void;
 }

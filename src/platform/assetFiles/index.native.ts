@@ -1,55 +1,59 @@
-import { Asset } from 'expo-asset';
-import { Directory, File, Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 
-import { decodeText, filesUnder, pageFolderOf } from './files';
+import { pageFiles } from '../../generated/pageFiles';
+import { assetPathUnder, decodeText, encodedPath } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 
-/** Pages are copied here, under their configured paths, so their relative links resolve. */
-const PAGES_FOLDER = 'local-pages';
+/**
+ * The folder of the app's native assets that the native build writes the page files into, under
+ * their configured paths (plugins/withPageFolders.js): the Android app's assets, and a folder
+ * reference in the iOS app bundle.
+ */
+const PAGES_FOLDER = 'app-pages';
 
-// Copies made in this run of the app, by folder; a new version of the app copies afresh.
-const prepared = new Map<string, Promise<void>>();
-
-function pagesRoot(): Directory {
-  return new Directory(Paths.document, PAGES_FOLDER);
-}
-
-async function copyAsset(moduleId: number, path: string): Promise<void> {
-  const asset = await Asset.fromModule(moduleId).downloadAsync();
-  if (asset.localUri === null) throw new MissingAssetError(path);
-  const target = new File(pagesRoot(), path);
-  target.parentDirectory.create({ intermediates: true, idempotent: true });
-  await new File(asset.localUri).copy(target, { overwrite: true });
-}
-
-function prepareFolder(manifest: Readonly<Record<string, number>>, folder: string): Promise<void> {
-  let copying = prepared.get(folder);
-  if (copying === undefined) {
-    copying = Promise.all(
-      filesUnder(manifest, folder).map((path) => copyAsset(manifest[path]!, path)),
-    ).then(() => undefined);
-    // A failed copy is tried again on the next use.
-    copying.catch(() => prepared.delete(folder));
-    prepared.set(folder, copying);
+/**
+ * Where the page files are, for the web view and for reading them. Android web views read the
+ * app's assets at file:///android_asset/ (without any file access), and expo-file-system reads
+ * them as asset:///. On iOS both are the app bundle's folder.
+ */
+function folderAddress(os: 'android' | 'ios'): { view: string; read: string } {
+  if (os === 'android') {
+    return { view: `file:///android_asset/${PAGES_FOLDER}/`, read: `asset:///${PAGES_FOLDER}/` };
   }
-  return copying;
+  const bundle = Paths.bundle.uri.endsWith('/') ? Paths.bundle.uri : `${Paths.bundle.uri}/`;
+  return { view: `${bundle}${PAGES_FOLDER}/`, read: `${bundle}${PAGES_FOLDER}/` };
 }
 
-export function createAssetFiles(manifest: Readonly<Record<string, number>>) {
-  async function preparedFile(path: string): Promise<File> {
-    if (manifest[path] === undefined) throw new MissingAssetError(path);
-    await prepareFolder(manifest, pageFolderOf(path));
-    return new File(pagesRoot(), path);
+/**
+ * The page files of a native build: the web view loads them where the build put them, with no
+ * copy at run time, and reading one reads what the installed app holds.
+ */
+export function nativeAssetFiles(os: 'android' | 'ios', shipped: readonly string[]): AssetFiles {
+  const files = new Set(shipped);
+  const { view, read } = folderAddress(os);
+  function known(path: string): string {
+    if (!files.has(path)) throw new MissingAssetError(path);
+    return encodedPath(path);
   }
-
   return {
-    fileRoot: pagesRoot().uri,
+    fileRoot: view,
     async readText(path) {
-      const file = await preparedFile(path);
-      return decodeText(path, await file.bytes());
+      const file = new File(read + known(path));
+      const bytes = await file.bytes().catch(() => {
+        throw new MissingAssetError(path);
+      });
+      return decodeText(path, bytes);
     },
     async localPageUri(path) {
-      return (await preparedFile(path)).uri;
+      return view + known(path);
     },
-  } satisfies AssetFiles;
+    assetPathOf: (address) => assetPathUnder(view, address),
+  };
+}
+
+// Screens hand in the manifest of bundled images, which page files are no part of: the
+// preparation lists those.
+export function createAssetFiles(_images: Readonly<Record<string, number>>): AssetFiles {
+  return nativeAssetFiles(Platform.OS === 'android' ? 'android' : 'ios', pageFiles);
 }

@@ -1,15 +1,23 @@
-/** The app's own asset files (local pages and the error page), by their configured paths. */
+/**
+ * The app's page files (the local pages' folders and the error page), by their configured paths.
+ * They ship outside the app bundle, byte for byte, where the platform's web view loads them: app
+ * assets on phones, static files of the export in the preview.
+ */
 export interface AssetFiles {
-  /**
-   * The file's text; rejects when the app ships no such file or its bytes are not valid UTF-8.
-   * Reading prepares the file's page folder for the web view as a side effect.
-   */
+  /** The file's text; rejects when the app ships no such file or its bytes are not valid UTF-8. */
   readText(path: string): Promise<string>;
   /** What the web view loads for the file, with the rest of its page folder beside it. */
   localPageUri(path: string): Promise<string>;
   /**
-   * The folder that holds every prepared page file, the only place a local page may read from;
-   * null where pages are served rather than read from files (browsers).
+   * For an address inside the place page files load from (`fileRoot` on phones, the page's own
+   * origin in the preview), the configured path it names: percent-decoded, with "." and ".."
+   * resolved and no leading slash, whether or not the app ships such a file. Null for any other
+   * address. Never throws.
+   */
+  assetPathOf(address: string): string | null;
+  /**
+   * The folder that holds every page file, the only place a local page may read from; null where
+   * pages are served rather than read from files (browsers).
    */
   readonly fileRoot: string | null;
 }

@@ -257,7 +257,11 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       style={styles.fill}
       source={loaded}
       {...PAGE_SETTINGS}
-      allowFileAccess={fileAccess}
+      // Page files are app assets on Android, which a web view reads without file access: no
+      // page may read the device's files.
+      allowFileAccess={false}
+      // iOS: the whole folder of page files, the same for the view's life, since the component
+      // reloads its page whenever this changes; file pages cannot fetch files in any case.
       allowingReadAccessToURL={fileAccess ? (files.fileRoot ?? undefined) : undefined}
       pullToRefreshEnabled={os === 'ios' && pullToRefresh.enabled}
       nestedScrollEnabled={os === 'android'}

@@ -115,18 +115,15 @@ describe('start-up', () => {
     ]);
     expect(analytics.setUps).toEqual([
       {
-        keys: { android: 'ANDROIDKEY0000000001', ios: 'IOSKEY00000000000001' },
+        key: 'ANDROIDKEY0000000001',
         identity: { userId: '1234567', versionName: '2.21.5\u02da' },
       },
     ]);
     expect(hub.trackers).toEqual([idleTracker]);
   });
 
-  test.each([
-    ['Android', { analyticsKeyAndroid: '' }],
-    ['iOS', { analyticsKeyIos: '' }],
-  ])('with an empty %s key it sets no analytics up and reports no launch', async (_name, keys) => {
-    const { log, analytics, ads } = start({ ...testConfig(), ...keys });
+  test('with launch reporting off it sets no analytics up and reports no launch', async () => {
+    const { log, analytics, ads } = start({ ...testConfig(), launchReporting: false });
     ads.resolve();
     await settle();
     expect(log).toContain('root.attach');

@@ -1,3 +1,4 @@
+import { runtimeAppFile } from '../../../appFile/runtimeAppFile';
 import { fakeFonts } from '../../../platform/fonts/fake';
 import {
   FILE_HOME,
@@ -11,7 +12,10 @@ import { requireEntry } from '../lookup';
 import type { AppConfig, DrawerEntry } from '../types';
 
 function load(platform: TargetPlatform = 'android'): AppConfig {
-  return loadAppConfig(minimalAppFile(), { platform, fontStyle: fakeFonts().fontStyle });
+  return loadAppConfig(runtimeAppFile(minimalAppFile(), platform), {
+    platform,
+    fontStyle: fakeFonts().fontStyle,
+  });
 }
 
 function everyObject(value: unknown, seen = new Set<object>()): object[] {

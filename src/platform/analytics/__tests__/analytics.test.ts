@@ -29,7 +29,6 @@ jest.mock('react-native-flurry-sdk', () => {
   };
 });
 
-const keys = { android: 'ANDROIDKEY0000000000', ios: 'IOSKEY00000000000000' };
 const identity = { userId: '2718281', versionName: '2.21.5\u02da' };
 
 function onPlatform(os: 'android' | 'ios') {
@@ -43,9 +42,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the analytics client', () => {
-  test('on Android builds with the Android key and applies the five settings in order', () => {
+  test('on Android builds with the key and applies the five settings in order', () => {
     onPlatform('android');
-    analytics.setUp(keys, identity);
+    analytics.setUp('ANDROIDKEY0000000000', identity);
     expect(mockCalls).toEqual([
       'build ANDROIDKEY0000000000',
       'setReportLocation [false]',
@@ -56,9 +55,9 @@ describe('the analytics client', () => {
     ]);
   });
 
-  test('on iOS builds with the iOS key and leaves report-location out', () => {
+  test('on iOS builds with the key and leaves report-location out', () => {
     onPlatform('ios');
-    analytics.setUp(keys, identity);
+    analytics.setUp('IOSKEY00000000000000', identity);
     expect(mockCalls[0]).toBe('build IOSKEY00000000000000');
     expect(mockCalls.some((call) => call.startsWith('setReportLocation'))).toBe(false);
     expect(mockCalls).toHaveLength(5);
@@ -70,7 +69,7 @@ describe('the analytics client', () => {
   });
 
   test('in browsers nothing reaches the client', () => {
-    browserAnalytics.setUp(keys, identity);
+    browserAnalytics.setUp('', identity);
     browserAnalytics.logEvent('v3-navigation', { to: 'AboutDescriptor' });
     expect(mockCalls).toEqual([]);
   });

@@ -1,188 +1,212 @@
-import { createAssetFiles as createNativeFiles } from '../index.native';
-import { createAssetFiles as createWebFiles } from '../index.web';
-import { pageFolderOf } from '../files';
+import { fakeAssetFiles, FAKE_FILE_ROOT } from '../fake';
+import { assetPathUnder } from '../files';
+import { nativeAssetFiles } from '../index.native';
+import { webAssetFiles } from '../index.web';
 import { MissingAssetError, NotTextAssetError } from '../types';
 
-type MockPart = string | { uri: string };
-
-interface MockDisk {
+interface MockBundle {
+  /** The app bundle's folder on iOS, as expo-file-system gives it. */
+  uri: string;
+  /** The installed app's files, by the decoded address expo-file-system reads them at. */
   readonly files: Map<string, Uint8Array>;
-  readonly downloads: number[];
+  readonly reads: string[];
 }
 
-// A small file system: the bundled assets sit in a cache folder until copied.
+// The native side decodes the address it is given and reads the installed app's own file.
 jest.mock('expo-file-system', () => {
-  const disk: MockDisk = { files: new Map(), downloads: [] };
-  const join = (parts: MockPart[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : part.uri))
-      .join('/')
-      .replace(/([^:/])\/+/g, '$1/');
-  class Directory {
-    readonly uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts).replace(/\/?$/, '/');
-    }
-    create() {}
-  }
+  const bundle: MockBundle = { uri: '', files: new Map(), reads: [] };
   class File {
     readonly uri: string;
-    constructor(...parts: MockPart[]) {
-      this.uri = join(parts);
-    }
-    get parentDirectory() {
-      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
+    constructor(uri: string) {
+      this.uri = uri;
     }
     async bytes() {
-      const content = disk.files.get(this.uri);
-      if (content === undefined) throw new Error(`No file ${this.uri}`);
+      const path = decodeURIComponent(this.uri);
+      bundle.reads.push(path);
+      const content = bundle.files.get(path);
+      if (content === undefined) throw new Error(`No file at ${this.uri}`);
       return content;
-    }
-    async copy(target: File) {
-      disk.files.set(target.uri, await this.bytes());
     }
   }
   return {
-    mockDisk: disk,
-    Directory,
+    mockBundle: bundle,
     File,
-    Paths: { document: new Directory('file:///documents') },
-  };
-});
-
-jest.mock('expo-asset', () => {
-  const { mockDisk } = jest.requireMock('expo-file-system') as { mockDisk: MockDisk };
-  return {
-    Asset: {
-      fromModule: (id: number) => ({
-        downloadAsync: async () => {
-          mockDisk.downloads.push(id);
-          return { localUri: `file:///cache/asset-${id}` };
-        },
-      }),
+    Paths: {
+      get bundle() {
+        return { uri: bundle.uri };
+      },
     },
   };
 });
 
-const disk: MockDisk = jest.requireMock('expo-file-system').mockDisk;
+const bundle: MockBundle = jest.requireMock('expo-file-system').mockBundle;
 const text = (content: string) => new TextEncoder().encode(content);
 
-const PAGE = 'downloaded_assets/custompage_1623970645_16670074d1';
-const manifest = {
-  [`${PAGE}/index.html`]: 1,
-  [`${PAGE}/file_1623970690411.jpg`]: 2,
-  [`${PAGE}/images/banner.png`]: 3,
-  'downloaded_assets/website_1623533774_44d671ced2/file_1623533801234.jpg': 4,
-  'assets/flutter_sys_quillet_error_page.html': 5,
-  'assets/icon.png': 6,
+const PAGE = 'downloaded_assets/custompage_1700000010_aa11bb22cc';
+const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
+const CONTENTS: Readonly<Record<string, Uint8Array>> = {
+  [`${PAGE}/index.html`]: text('<h1>Harbour notes</h1>'),
+  [`${PAGE}/more/جدول المد.html`]: text('<p>جدول</p>'),
+  [`${PAGE}/img/cover.jpg`]: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+  [`${PAGE}/data/latin1.txt`]: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
+  [ERROR_PAGE]: text('<p>error</p>'),
 };
-const contents: Record<number, Uint8Array> = {
-  1: text('<h1>تطبيقاتنا الأخرى</h1>'),
-  2: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
-  3: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
-  4: new Uint8Array([0xff, 0xd8]),
-  5: text('<p>error</p>'),
-  6: new Uint8Array([0x89, 0x50]),
-};
+const SHIPPED = [...Object.keys(CONTENTS), `${PAGE}/gone.html`];
 
-for (const [id, bytes] of Object.entries(contents)) {
-  disk.files.set(`file:///cache/asset-${id}`, bytes);
-}
+const IOS_BUNDLE = 'file:///var/containers/Bundle/Application/0A1B/Harbour%20Notes.app/';
+const PLATFORMS = [
+  {
+    os: 'android',
+    bundle: 'file:///not/read/on/android/',
+    read: 'asset:///app-pages/',
+    root: 'file:///android_asset/app-pages/',
+  },
+  {
+    os: 'ios',
+    bundle: IOS_BUNDLE,
+    read: `${IOS_BUNDLE}app-pages/`,
+    root: `${IOS_BUNDLE}app-pages/`,
+  },
+] as const;
 
-beforeEach(() => {
-  disk.downloads.length = 0;
+describe.each(PLATFORMS)('page files on $os', ({ os, bundle: bundleUri, read, root }) => {
+  beforeEach(() => {
+    bundle.uri = bundleUri;
+    bundle.reads.length = 0;
+    bundle.files.clear();
+    for (const [path, bytes] of Object.entries(CONTENTS)) {
+      if (!path.endsWith('gone.html')) bundle.files.set(decodeURIComponent(read) + path, bytes);
+    }
+  });
+
+  test('load from the app assets the build wrote, at their own percent-encoded names', async () => {
+    const files = nativeAssetFiles(os, SHIPPED);
+    expect(files.fileRoot).toBe(root);
+    expect(await files.localPageUri(`${PAGE}/index.html`)).toBe(`${root}${PAGE}/index.html`);
+    expect(await files.localPageUri(`${PAGE}/more/جدول المد.html`)).toBe(
+      `${root}${PAGE}/more/%D8%AC%D8%AF%D9%88%D9%84%20%D8%A7%D9%84%D9%85%D8%AF.html`,
+    );
+    expect(await files.localPageUri(ERROR_PAGE)).toBe(`${root}${ERROR_PAGE}`);
+  });
+
+  test('read as text from the installed app itself', async () => {
+    const files = nativeAssetFiles(os, SHIPPED);
+    expect(await files.readText(`${PAGE}/more/جدول المد.html`)).toBe('<p>جدول</p>');
+    expect(bundle.reads).toEqual([`${decodeURIComponent(read)}${PAGE}/more/جدول المد.html`]);
+  });
+
+  test.each([
+    ['the app does not ship', `${PAGE}/nothing.html`, MissingAssetError, 0],
+    ['the installed app lacks', `${PAGE}/gone.html`, MissingAssetError, 1],
+    ['is an image', `${PAGE}/img/cover.jpg`, NotTextAssetError, 1],
+    ['is not UTF-8', `${PAGE}/data/latin1.txt`, NotTextAssetError, 1],
+  ])('refuse to read a file that %s', async (_name, path, failure, reads) => {
+    const files = nativeAssetFiles(os, SHIPPED);
+    await expect(files.readText(path)).rejects.toEqual(new failure(path));
+    expect(bundle.reads).toHaveLength(reads);
+  });
+
+  test('give no address for a file the app does not ship', async () => {
+    await expect(nativeAssetFiles(os, SHIPPED).localPageUri(`${PAGE}/x.html`)).rejects.toEqual(
+      new MissingAssetError(`${PAGE}/x.html`),
+    );
+  });
+
+  test('name the configured path of addresses under the page folder only', () => {
+    const files = nativeAssetFiles(os, SHIPPED);
+    expect(files.assetPathOf(`${root}${PAGE}/more/../index.html#top`)).toBe(`${PAGE}/index.html`);
+    expect(files.assetPathOf(`${root}${PAGE}/more/%D8%AC.html`)).toBe(`${PAGE}/more/ج.html`);
+    expect(files.assetPathOf(`${root.replace('app-pages/', '')}index.android.bundle`)).toBeNull();
+    expect(files.assetPathOf('https://example.org/')).toBeNull();
+  });
 });
 
-describe('asset files on the phones', () => {
-  // As in the app, copies made once stay for the whole run (of this file).
-  test('the first read copies the whole page folder under the same names, once', async () => {
-    const files = createNativeFiles(manifest);
-    expect(await files.readText(`${PAGE}/index.html`)).toBe('<h1>تطبيقاتنا الأخرى</h1>');
-    expect([...disk.downloads].sort()).toEqual([1, 2, 3]);
-    expect(disk.files.get(`file:///documents/local-pages/${PAGE}/images/banner.png`)).toEqual(
-      contents[3],
-    );
-    expect(await files.localPageUri(`${PAGE}/index.html`)).toBe(
-      `${files.fileRoot}${PAGE}/index.html`,
-    );
-    expect(files.fileRoot).toBe('file:///documents/local-pages/');
-    await createNativeFiles(manifest).readText(`${PAGE}/index.html`);
-    expect(disk.downloads).toHaveLength(3);
-  });
-
-  test('a file that is not UTF-8 text is refused', async () => {
-    const files = createNativeFiles(manifest);
-    await expect(files.readText(`${PAGE}/file_1623970690411.jpg`)).rejects.toEqual(
-      new NotTextAssetError(`${PAGE}/file_1623970690411.jpg`),
-    );
-  });
-
-  test('a file the app does not ship is refused without copying anything', async () => {
-    const files = createNativeFiles(manifest);
-    await expect(files.readText('downloaded_assets/nothing/index.html')).rejects.toThrow(
-      new MissingAssetError('downloaded_assets/nothing/index.html'),
-    );
-    expect(disk.downloads).toEqual([]);
-  });
-
-  test('the error page travels with its own folder only', async () => {
-    const files = createNativeFiles(manifest);
-    expect(await files.localPageUri('assets/flutter_sys_quillet_error_page.html')).toBe(
-      'file:///documents/local-pages/assets/flutter_sys_quillet_error_page.html',
-    );
-    expect([...disk.downloads].sort()).toEqual([5, 6]);
-  });
-});
-
-describe('asset files in the browser preview', () => {
+describe('page files in the browser preview', () => {
+  const ORIGIN = 'http://localhost:8081';
   const served: string[] = [];
+  const fetchFile = (async (input: string | URL | Request) => {
+    const path = String(input);
+    served.push(path);
+    const bytes = CONTENTS[decodeURIComponent(path.slice(1))];
+    return bytes === undefined
+      ? new Response('Not found', { status: 404 })
+      : new Response(new Uint8Array(bytes));
+  }) as typeof fetch;
+
   beforeEach(() => {
     served.length = 0;
-    global.fetch = jest.fn(async (input: string | URL | Request) => {
-      const path = String(input);
-      served.push(path);
-      const id = manifest[decodeURIComponent(path.slice(1)) as keyof typeof manifest];
-      return id === undefined || id === 6
-        ? new Response('Not found', { status: 404 })
-        : new Response(new Uint8Array(contents[id]!));
-    }) as typeof fetch;
   });
 
-  test('a shipped page is fetched from its path at the preview origin', async () => {
-    const files = createWebFiles(manifest);
-    expect(await files.readText(`${PAGE}/index.html`)).toBe('<h1>تطبيقاتنا الأخرى</h1>');
-    expect(served).toEqual([`/${PAGE}/index.html`]);
+  test('a shipped page is fetched from its encoded path at the preview origin', async () => {
+    const files = webAssetFiles(SHIPPED, ORIGIN, fetchFile);
+    expect(await files.readText(`${PAGE}/more/جدول المد.html`)).toBe('<p>جدول</p>');
+    expect(await files.localPageUri(`${PAGE}/more/جدول المد.html`)).toBe(served[0]);
+    expect(served[0]).toBe(
+      `/${PAGE}/more/%D8%AC%D8%AF%D9%88%D9%84%20%D8%A7%D9%84%D9%85%D8%AF.html`,
+    );
     expect(files.fileRoot).toBeNull();
   });
 
   test.each([
-    ['not shipped, never asked for', 'downloaded_assets/nothing/index.html', [], MissingAssetError],
-    ['shipped but not served', 'assets/icon.png', ['/assets/icon.png'], MissingAssetError],
-    [
-      'not text',
-      `${PAGE}/file_1623970690411.jpg`,
-      [`/${PAGE}/file_1623970690411.jpg`],
-      NotTextAssetError,
-    ],
+    ['not shipped, never asked for', `${PAGE}/nothing.html`, [], MissingAssetError],
+    ['shipped but not served', `${PAGE}/gone.html`, [`/${PAGE}/gone.html`], MissingAssetError],
+    ['not text', `${PAGE}/img/cover.jpg`, [`/${PAGE}/img/cover.jpg`], NotTextAssetError],
   ])('a file %s is refused', async (_name, path, asked, failure) => {
-    const files = createWebFiles(manifest);
-    await expect(files.readText(path)).rejects.toBeInstanceOf(failure);
+    const files = webAssetFiles(SHIPPED, ORIGIN, fetchFile);
+    await expect(files.readText(path)).rejects.toEqual(new failure(path));
     expect(served).toEqual(asked);
   });
 
-  test('page addresses are the encoded paths', async () => {
-    const files = createWebFiles({ 'downloaded_assets/page one/index.html': 1 });
-    expect(await files.localPageUri('downloaded_assets/page one/index.html')).toBe(
-      '/downloaded_assets/page%20one/index.html',
-    );
+  test.each([
+    [`${ORIGIN}/downloaded_assets/p/more/../index.html`, 'downloaded_assets/p/index.html'],
+    [`${ORIGIN}/_expo/static/js/x.js`, '_expo/static/js/x.js'],
+    ['http://LOCALHOST:8081/downloaded_assets/p/a%20b.html?x=1', 'downloaded_assets/p/a b.html'],
+    ['http://localhost:8081/downloaded_assets\\p\\..\\q.html', 'downloaded_assets/q.html'],
+    ['https://example.org/', null],
+    ['http://localhost:8082/downloaded_assets/p/index.html', null],
+    ['downloaded_assets/p/index.html', null],
+    ['not an address', null],
+  ])('the address %s names %s', (address, path) => {
+    expect(webAssetFiles(SHIPPED, ORIGIN, fetchFile).assetPathOf(address)).toBe(path);
   });
 });
 
 test.each([
-  ['downloaded_assets/custompage_1/index.html', 'downloaded_assets/custompage_1'],
-  ['downloaded_assets/custompage_1/sub/page.html', 'downloaded_assets/custompage_1'],
-  ['assets/flutter_sys_quillet_error_page.html', 'assets'],
-  ['downloaded_assets/file_1654005764758.png', 'downloaded_assets'],
-])('the folder that travels with %s is %s', (path, folder) => {
-  expect(pageFolderOf(path)).toBe(folder);
+  ['a file', 'downloaded_assets/p/index.html', 'downloaded_assets/p/index.html'],
+  ['dots resolved', 'downloaded_assets/p/./more/../index.html', 'downloaded_assets/p/index.html'],
+  ['encoded dots resolved', 'downloaded_assets/p/%2e%2E/q/.%2e/x.html', 'downloaded_assets/x.html'],
+  ['an encoded slash climbing held too', 'downloaded_assets/a%2F..%2F..%2F..%2Fx.html', 'x.html'],
+  [
+    'a malformed encoding kept',
+    'downloaded_assets/p/%E0%A4%A.html',
+    'downloaded_assets/p/%E0%A4%A.html',
+  ],
+  ['the folder itself', '', ''],
+  ['a folder', 'downloaded_assets/p/', 'downloaded_assets/p/'],
+  ['query and fragment dropped', 'assets/e.html?url=x#y', 'assets/e.html'],
+])('under a file folder, %s', (_name, tail, path) => {
+  expect(
+    assetPathUnder('file:///android_asset/app-pages/', `file:///android_asset/app-pages/${tail}`),
+  ).toBe(path);
+});
+
+test.each([
+  ['a sibling folder', 'file:///android_asset/app-pages-old/x.html'],
+  ['the parent folder', 'file:///android_asset/index.android.bundle'],
+  ['a climb out of it', 'file:///android_asset/app-pages/downloaded_assets/../../x.html'],
+  ['the folder without its slash, beside it', 'file:///android_asset/app-pagesx'],
+  ['another scheme', 'content:///android_asset/app-pages/x.html'],
+  ['another host', 'file://host/android_asset/app-pages/x.html'],
+  ['an app link', 'quilletv3://about'],
+])('under a file folder, %s is outside', (_name, address) => {
+  expect(assetPathUnder('file:///android_asset/app-pages/', address)).toBeNull();
+});
+
+test('the fake names paths under its own folder, as the adapters do', async () => {
+  const files = fakeAssetFiles({ [`${PAGE}/index.html`]: '<p>x</p>' });
+  expect(files.assetPathOf(`${FAKE_FILE_ROOT}${PAGE}/more/../index.html`)).toBe(
+    `${PAGE}/index.html`,
+  );
+  expect(files.assetPathOf('https://example.org/')).toBeNull();
+  await expect(files.localPageUri(`${PAGE}/x.html`)).rejects.toBeInstanceOf(MissingAssetError);
 });

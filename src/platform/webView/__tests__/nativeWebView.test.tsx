@@ -150,7 +150,7 @@ describe('the settings of a page', () => {
     await renderView('ios', { source: { kind: 'local', path: LOCAL_INDEX } });
     expect(latest().props).toMatchObject({
       source: { uri: FAKE_FILE_ROOT + LOCAL_INDEX },
-      allowFileAccess: true,
+      allowFileAccess: false,
       allowingReadAccessToURL: FAKE_FILE_ROOT,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -293,7 +293,8 @@ describe('the controller', () => {
       expect(address.href.startsWith(FAKE_FILE_ROOT + ERROR_PAGE + '?')).toBe(true);
       expect(address.searchParams.get('url')).toBe('https://down.example.com/x');
       expect(address.searchParams.get('back')).toBe(back);
-      expect(latest().props.allowFileAccess).toBe(true);
+      expect(latest().props.allowFileAccess).toBe(false);
+      expect(latest().props.allowingReadAccessToURL).toBe(FAKE_FILE_ROOT);
       expect(mounts).toHaveLength(1);
     },
   );

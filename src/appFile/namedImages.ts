@@ -1,0 +1,23 @@
+import type { RuntimeAppFile } from '../core/config/loadAppConfig';
+
+const ASSET_PATH = /^(downloaded_assets|assets)\//;
+
+/**
+ * The files the app draws as images: every asset path the runtime's configuration names, but the
+ * addresses of web screens (a local page and the files beside it ship outside the bundle). These,
+ * and only these, are bundled.
+ */
+export function namedImages(file: RuntimeAppFile): string[] {
+  const found = new Set<string>();
+  const walk = (value: unknown, key: string | null, owner: object | null): void => {
+    if (typeof value === 'string') {
+      const webAddress = key === 'url' && (owner as { kind?: unknown } | null)?.kind === 'webPage';
+      if (ASSET_PATH.test(value) && !webAddress) found.add(value);
+      return;
+    }
+    if (typeof value !== 'object' || value === null) return;
+    for (const [childKey, child] of Object.entries(value)) walk(child, childKey, value);
+  };
+  walk(file, null, null);
+  return [...found].sort();
+}
