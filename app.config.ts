@@ -4,13 +4,15 @@ import { join, relative } from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 import { PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
+import { readConfigText } from './src/appFile/configText';
 import type { AppFile } from './src/appFile/schema';
 
 // The build reads the preparation's copy of the app folder, which sits inside the project.
 if (!existsSync(PAGE_FILE_LIST)) {
   throw new Error('The app folder is not prepared: run `npm run prepare-app` (APP_DIR names it).');
 }
-const app = JSON.parse(readFileSync(join(PREPARED_DIR, 'config.json'), 'utf8')) as AppFile;
+// Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
+const app = JSON.parse(readConfigText(PREPARED_DIR)) as AppFile;
 const pageFiles = JSON.parse(readFileSync(PAGE_FILE_LIST, 'utf8')) as string[];
 // Paths relative to the project, as the native build tools expect them.
 const file = (path: string) => `./${relative(process.cwd(), join(PREPARED_DIR, path))}`;

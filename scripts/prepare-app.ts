@@ -1,7 +1,7 @@
 /**
  * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built. It copies the folder
  * into the project (regular files and folders only), where the bundler and the native tools reach
- * it, and checks the copy. Then it writes, from the copy: the runtime's part of the configuration
+ * it, once check-app has found nothing wrong with it. Then it writes, from the copy: the runtime's part of the configuration
  * for each platform; the module that bundles the images the configuration names (the bundler needs
  * a static require per file) and the fonts it draws with, the icon fonts cut down to the glyphs it
  * draws; the list of page files (the local pages' folders and the error page), which ship outside
@@ -27,8 +27,7 @@ import {
   CONFIG_FILE,
   listFiles,
   problemLines,
-  type CheckResult,
-  type Problem,
+  warningLines,
 } from '../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../src/appFile/copyAppFolder';
 import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
@@ -72,16 +71,15 @@ function stage(): void {
   }
 }
 
-/** Warnings of the check, where it gives them: they are printed, and the build goes on. */
-function warningsOf(result: CheckResult): readonly Problem[] {
-  return 'warnings' in result && Array.isArray(result.warnings) ? result.warnings : [];
-}
-
-/** The checked configuration of the prepared copy; stops with every problem when there are any. */
-function checked(): { file: AppFile; files: string[] } {
-  const result = checkAppFolder(PREPARED_DIR);
+/**
+ * The checked configuration of the chosen folder, read where the builder left it, so that links
+ * and other entries that are not plain files are refused rather than left out of the copy; stops
+ * with every problem when there are any.
+ */
+function checked(): AppFile {
+  const result = checkAppFolder(source);
   const heading = `${slashed(join(name, CONFIG_FILE))}:`;
-  const warnings = problemLines({ ...result, problems: warningsOf(result) });
+  const warnings = warningLines(result);
   if (warnings.length > 0) {
     console.warn(`${heading} ${warnings.length} warning(s)`);
     for (const line of warnings) console.warn(`  ${line}`);
@@ -92,7 +90,7 @@ function checked(): { file: AppFile; files: string[] } {
       ...problemLines(result).map((line) => `  ${line}`),
     ]);
   }
-  return { file: result.file, files: listFiles(PREPARED_DIR) };
+  return result.file;
 }
 
 const requires = (entries: readonly (readonly [string, string])[]) =>
@@ -199,9 +197,9 @@ function writePublicFiles(file: AppFile, pages: readonly string[]): void {
 }
 
 async function prepare(): Promise<void> {
+  const file = checked();
   stage();
-  const { file, files } = checked();
-  const pages = pageFiles(file, files);
+  const pages = pageFiles(file, listFiles(PREPARED_DIR));
   const clashes = clashingNames(pages);
   if (clashes.length > 0) {
     fail([
