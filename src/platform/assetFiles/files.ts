@@ -26,3 +26,38 @@ export function filesUnder(manifest: Readonly<Record<string, number>>, folder: s
   const prefix = folder === '' ? '' : folder + '/';
   return Object.keys(manifest).filter((path) => path.startsWith(prefix));
 }
+
+/**
+ * The asset path `address` names below `root` (an absolute address ending in "/"), or null when
+ * it lies elsewhere. Each segment is decoded before dot segments are resolved, so an encoded
+ * separator cannot hide a climb out of the root.
+ */
+export function assetPathUnder(root: string, address: string): string | null {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(root);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== base.protocol || url.host !== base.host) return null;
+  if (!url.pathname.startsWith(base.pathname)) return null;
+  const segments: string[] = [];
+  for (const raw of url.pathname.slice(base.pathname.length).split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    for (const segment of decoded.split('/')) {
+      if (segment === '..') {
+        if (segments.pop() === undefined) return null;
+      } else if (segment !== '.' && segment !== '') {
+        segments.push(segment);
+      }
+    }
+  }
+  return segments.join('/');
+}

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { decodeText, filesUnder, pageFolderOf } from './files';
+import { assetPathUnder, decodeText, filesUnder, pageFolderOf } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 
 /** Pages are copied here, under their configured paths, so their relative links resolve. */
@@ -51,5 +51,6 @@ export function createAssetFiles(manifest: Readonly<Record<string, number>>) {
     async localPageUri(path) {
       return (await preparedFile(path)).uri;
     },
+    assetPathOf: (address) => assetPathUnder(pagesRoot().uri, address),
   } satisfies AssetFiles;
 }
