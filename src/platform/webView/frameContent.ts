@@ -14,7 +14,8 @@ export type FrameContent =
 
 const PAGE_FILE = /\.html?$/i;
 
-function absolute(address: string): string {
+/** An address as the app's own page resolves it. */
+export function absolute(address: string): string {
   return new URL(address, window.location.href).href;
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MissingAssetError } from '../assetFiles/types';
 import { errorPageAddress } from './errorPageAddress';
-import { frameContentOf, type FrameContent } from './frameContent';
+import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
 import { readFrameMessage } from './frameMessages';
 import { answerFrameRequest } from './frameRequests';
@@ -16,10 +16,6 @@ import { useLocalPageAddress } from './useLocalPageAddress';
  * cannot reach the app's document, its storage, or open windows and move the app by themselves.
  */
 const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
-
-function absolute(address: string): string {
-  return new URL(address, window.location.href).href;
-}
 
 function loadErrorOf(address: string, error: unknown): LoadError {
   return error instanceof MissingAssetError
