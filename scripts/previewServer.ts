@@ -122,18 +122,15 @@ export function createPreviewServer({ root: exportRoot }: PreviewServerOptions):
       );
       return;
     }
-    const cors: Record<string, string> =
-      segments !== null && file !== null && isPageFile(segments)
-        ? { 'access-control-allow-origin': '*' }
-        : {};
+    const readableByPages = segments !== null && file !== null && isPageFile(segments);
+    const cors: Record<string, string> = readableByPages
+      ? { 'access-control-allow-origin': '*' }
+      : {};
     if (method === 'OPTIONS') {
-      answer(request, response, 204, {
-        allow: SERVED_METHODS,
-        ...cors,
-        ...(cors['access-control-allow-origin'] === undefined
-          ? {}
-          : { 'access-control-allow-methods': 'GET, HEAD', 'access-control-allow-headers': '*' }),
-      });
+      const preflight: Record<string, string> = readableByPages
+        ? { 'access-control-allow-methods': 'GET, HEAD', 'access-control-allow-headers': '*' }
+        : {};
+      answer(request, response, 204, { allow: SERVED_METHODS, ...cors, ...preflight });
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {

@@ -152,6 +152,20 @@ describe('what the preview server sends with a file', () => {
   });
 });
 
+test.each([
+  [`/${PAGE}/data.bin`, '*', 'GET, HEAD'],
+  ['/_expo/static/js/web/entry-1a2b.js', undefined, undefined],
+])("a sandboxed page's preflight for %s is answered with %s", async (path, origin, methods) => {
+  const { status, headers } = await send(`OPTIONS ${path} HTTP/1.1`, {
+    Origin: 'null',
+    'Access-Control-Request-Method': 'GET',
+  });
+  expect(status).toBe(204);
+  expect([headers['access-control-allow-origin'], headers['access-control-allow-methods']]).toEqual(
+    [origin, methods],
+  );
+});
+
 describe('a frame that goes to a page by itself', () => {
   test.each([
     ['a page of the app', `GET /${PAGE}/index.html HTTP/1.1`],
