@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -57,10 +59,18 @@ export default defineConfig({
     testMatch: specs,
     use: { baseURL: `http://localhost:${ports[index]}` },
   })),
-  webServer: PREVIEWS.map(({ exportDir }, index) => ({
-    command: `npx tsx scripts/serve-preview.ts ${ports[index]} ${exportDir}`,
-    url: `http://localhost:${ports[index]}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  })),
+  // Only the exports that were made: a run of one project needs no export of the others, and the
+  // tests of a missing one fail on their own.
+  webServer: PREVIEWS.flatMap(({ exportDir }, index) =>
+    existsSync(join(__dirname, exportDir, 'index.html'))
+      ? [
+          {
+            command: `npx tsx scripts/serve-preview.ts ${ports[index]} ${exportDir}`,
+            url: `http://localhost:${ports[index]}`,
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]
+      : [],
+  ),
 });
