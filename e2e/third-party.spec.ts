@@ -166,12 +166,14 @@ test.describe('a third-party local page', () => {
     await app.screenshot({ path: 'test-results/third-party-escape.png' });
     expect(outsideTheFolder(requests, before)).toEqual([]);
 
+    const shown = app.locator('[data-testid="web-view"] iframe');
+    await shown.evaluate((frame) => frame.setAttribute('data-before-retry', ''));
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    // A new error page, once the app has judged the retry.
+    const next = app.frameLocator('[data-testid="web-view"] iframe:not([data-before-retry])');
+    await expect(next.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     // The retry went for the app's page itself and was told to report it, never given the page.
-    await expect
-      .poll(() => outsideTheFolder(requests, before))
-      .toEqual([new URL('/index.html', app.url()).href]);
+    expect(outsideTheFolder(requests, before)).toEqual([new URL('/index.html', app.url()).href]);
   });
 
   test('a move by script and a history step of the page are judged and kept as a link is', async ({
