@@ -94,6 +94,9 @@ function FrameWebView(props: WebViewProps) {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow;
       if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+      // Only the app's own documents speak this way: a sandboxed page, or the preview server's
+      // note of a frame that went to an address of the app; a site in the frame never does.
+      if (event.origin !== 'null' && event.origin !== window.location.origin) return;
       const message = readFrameMessage(event.data);
       if (message === null) return;
       answerFrameRequest(message, {
