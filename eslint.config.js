@@ -9,6 +9,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-example/*',
+      'dist-third-party/*',
       'public/*',
       'src/generated/*',
       'node_modules/*',

@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
 test('the cards follow the staggered placement at 412 wide', async ({ app }) => {
+  // The tiles in view come first and the rest of the mounted band a moment later.
+  await expect(app.getByTestId('dashboard-tile')).toHaveCount(7);
   const grid = await app.getByTestId('dashboard-grid').boundingBox();
   const tiles = await app.getByTestId('dashboard-tile').evaluateAll((nodes) =>
     nodes.map((node) => {

@@ -1,72 +1,30 @@
 /**
- * Serves the web export (dist/) on localhost: files as they are, and the app itself for every other
- * address, so that a screen's address, a reload or a shared preview link opens the app.
- * `tsx scripts/serve-preview.ts [port] [export-dir]`.
+ * Serves a web export (dist/ unless named) on this machine only, unless `--host` names another
+ * address to listen on: `tsx scripts/serve-preview.ts [port] [export-dir] [--host <address>]`.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-const port = Number(process.argv[2] ?? process.env.PORT ?? 8081);
-const root = resolve(join(__dirname, '..'), process.argv[3] ?? 'dist');
+import { createPreviewServer } from './previewServer';
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-};
+const args = process.argv.slice(2);
+const hostFlag = args.indexOf('--host');
+const host = hostFlag < 0 ? '127.0.0.1' : args[hostFlag + 1];
+const [portArg, exportDir = 'dist'] =
+  hostFlag < 0 ? args : [...args.slice(0, hostFlag), ...args.slice(hostFlag + 2)];
+const port = Number(portArg ?? process.env.PORT ?? 8081);
+const root = resolve(join(__dirname, '..'), exportDir);
 
-/** The file an address names inside dist/, or none when it names nothing there or leaves it. */
-function fileFor(address: string): string | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(new URL(address, 'http://localhost').pathname);
-  } catch {
-    return undefined;
-  }
-  const file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) return undefined;
-  if (existsSync(file) && statSync(file).isFile()) return file;
-  return undefined;
+if (host === undefined || host.startsWith('--') || !Number.isInteger(port)) {
+  console.error('Usage: tsx scripts/serve-preview.ts [port] [export-dir] [--host <address>]');
+  process.exit(2);
 }
-
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web export in ${root}: run \`npm run export:web\` first.`);
   process.exit(1);
 }
 
-createServer((request, response) => {
-  const address = request.url ?? '/';
-  const file =
-    fileFor(address) ??
-    // An address without a file extension is a screen of the app.
-    (extname(new URL(address, 'http://localhost').pathname) === ''
-      ? join(root, 'index.html')
-      : undefined);
-  if (file === undefined) {
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('Not found');
-    return;
-  }
-  response.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-  });
-  createReadStream(file).pipe(response);
-}).listen(port, () => console.log(`Preview at http://localhost:${port}`));
+const shownHost = host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+createPreviewServer({ root }).listen(port, host, () =>
+  console.log(`Preview at http://${shownHost}:${port}`),
+);

@@ -76,3 +76,15 @@ export function assetPathUnder(root: string, address: string): string | null {
   const rest = target.segments.slice(prefix.length).map(decoded).join('/');
   return resolved(rest.split('/'), decodedDots).join('/');
 }
+
+/**
+ * The folder that travels with a file: a local page's whole folder
+ * ("downloaded_assets/<page>/…"), or the file's own folder for anything else ("assets/…").
+ */
+export function pageFolderOf(path: string): string {
+  const segments = path.split('/');
+  if (segments[0] === 'downloaded_assets' && segments.length > 2) {
+    return segments.slice(0, 2).join('/');
+  }
+  return segments.slice(0, -1).join('/');
+}

@@ -48,11 +48,6 @@ export class FrameHistory {
     this.show();
   }
 
-  /** The page moved by itself (a redirect, its own script): the entry now holds `address`. */
-  settle(address: string): void {
-    if (this.index >= 0) this.entries[this.index] = address;
-  }
-
   private show(): void {
     this.view = { address: this.current(), load: this.view.load + 1 };
     for (const listener of [...this.listeners]) listener();

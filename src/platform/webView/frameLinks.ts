@@ -1,101 +1,275 @@
-/** A navigation a same-origin page asked for; the page itself stays put until the app decides. */
-export type FrameRequest = (address: string, newWindow: boolean) => void;
+import { FRAME_CHANNEL, type StorageArea } from './frameMessages';
 
-/** The window of a frame's page, with the constructors of its own realm. */
-export type FrameWindow = Window & Pick<typeof globalThis, 'URL' | 'URLSearchParams' | 'FormData'>;
+/** What a page's storage areas hold when its document starts. */
+export type StorageSeed = Readonly<Record<StorageArea, Readonly<Record<string, string>>>>;
 
-const SAME_VIEW_TARGETS = ['', '_self', '_top', '_parent'];
-
-function withoutHash(address: string): string {
-  const hash = address.indexOf('#');
-  return hash < 0 ? address : address.slice(0, hash);
-}
-
-/** A link to a place in the same document scrolls and never leaves the page. */
-function isInPageLink(address: string, current: string): boolean {
-  return address.includes('#') && withoutHash(address) === withoutHash(current);
-}
-
-function opensNewWindow(target: string, event?: MouseEvent): boolean {
-  if (event !== undefined && (event.ctrlKey || event.metaKey || event.shiftKey)) return true;
-  return !SAME_VIEW_TARGETS.includes(target.toLowerCase());
-}
-
-interface LinkElement extends Element {
-  readonly href: string;
-}
-
-function linkOf(target: EventTarget | null): LinkElement | null {
-  if (target === null || !('closest' in target) || typeof target.closest !== 'function') {
-    return null;
-  }
-  const link = (target as Element).closest('a[href], area[href]');
-  return link !== null && typeof (link as Partial<LinkElement>).href === 'string'
-    ? (link as LinkElement)
-    : null;
+export interface FrameScriptSettings {
+  /** The app's origin: the only window the frame's messages go to. */
+  readonly appOrigin: string;
+  /** The page's own address, which its links resolve against and in-page links stay on. */
+  readonly page: string;
+  readonly storage: StorageSeed;
 }
 
 /**
- * Puts every navigation of a same-origin page in a frame to `onRequest` instead of letting the
- * frame follow it: link clicks (any target), GET form submits and window.open. Listens after the
- * page's own handlers, so a page that handles a click itself keeps it. Returns the undo.
+ * Runs first in a page's sandboxed document. It puts every navigation the page asks for to the
+ * app instead of letting the frame follow it: link clicks (any target), form submits and
+ * window.open, each after the page's own handlers, so a page that handles a click itself keeps
+ * it. History moves go to the app's copy of the history, since the frame keeps none. The
+ * document's origin is opaque, where storage and cookies throw: they are kept in memory and
+ * mirrored to the app, so the page's next document of the same view finds them. It removes its
+ * own element, so the page's scripts never see it.
  */
-export function interceptNavigations(
-  frameWindow: FrameWindow,
-  onRequest: FrameRequest,
-): () => void {
-  // The frame's own constructors: its forms and addresses belong to its realm.
-  const { URL, URLSearchParams, FormData } = frameWindow;
-  const onClick = (event: MouseEvent) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const link = linkOf(event.target);
-    if (link === null || link.hasAttribute('download')) return;
-    const address = link.href;
-    if (/^\s*javascript:/i.test(address)) return;
-    if (isInPageLink(address, frameWindow.location.href)) return;
-    event.preventDefault();
-    onRequest(address, opensNewWindow(link.getAttribute('target') ?? '', event));
-  };
+const FRAME_SCRIPT = String.raw`
+(function (settings) {
+  'use strict';
+  var app = window.parent;
+  var script = document.currentScript;
+  if (script && script.parentNode) script.parentNode.removeChild(script);
 
-  const onSubmit = (event: Event) => {
-    const form = event.target as HTMLFormElement | null;
-    if (event.defaultPrevented || form === null || form.method.toLowerCase() !== 'get') return;
-    const action = new URL(form.action || frameWindow.location.href, frameWindow.location.href);
-    const fields = new URLSearchParams();
-    new FormData(form).forEach((value, name) => {
+  function send(message) {
+    message.channel = settings.channel;
+    app.postMessage(message, settings.appOrigin);
+  }
+  function absolute(address) {
+    try {
+      return new URL(address, document.baseURI).href;
+    } catch (error) {
+      return null;
+    }
+  }
+  function withoutHash(address) {
+    var hash = address.indexOf('#');
+    return hash < 0 ? address : address.slice(0, hash);
+  }
+  function opensNewWindow(target, event) {
+    if (event && (event.ctrlKey || event.metaKey || event.shiftKey)) return true;
+    return ['', '_self', '_top', '_parent'].indexOf(String(target || '').toLowerCase()) < 0;
+  }
+  function baseTarget() {
+    var base = document.querySelector('base[target]');
+    return base ? base.getAttribute('target') : '';
+  }
+  function navigate(address, newWindow) {
+    send({ type: 'navigate', address: address, newWindow: newWindow });
+  }
+
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var node = event.target;
+    while (node && node.nodeType !== 1) node = node.parentNode;
+    var link = node && typeof node.closest === 'function' ? node.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    var href = link.getAttribute('href');
+    // The page's own script, run by the page as a phone's view runs it.
+    if (/^\s*javascript:/i.test(href)) return;
+    var address = absolute(href);
+    if (address === null) return;
+    event.preventDefault();
+    if (address.indexOf('#') >= 0 && withoutHash(address) === withoutHash(settings.page)) {
+      location.hash = address.slice(address.indexOf('#'));
+      return;
+    }
+    var target = link.hasAttribute('target') ? link.getAttribute('target') : baseTarget();
+    navigate(address, opensNewWindow(target, event));
+  });
+
+  function formAddress(form, submitter) {
+    function setting(name, property) {
+      if (submitter && submitter.hasAttribute(name)) return submitter.getAttribute(name);
+      return form.getAttribute(property) || '';
+    }
+    var method = setting('formmethod', 'method').toLowerCase();
+    if (method === 'dialog') return null;
+    var action = absolute(setting('formaction', 'action') || settings.page);
+    if (action === null) return null;
+    if (method === 'post' || /^javascript:/i.test(action)) return action;
+    var url = new URL(action);
+    var data;
+    try {
+      data = new FormData(form, submitter || undefined);
+    } catch (error) {
+      data = new FormData(form);
+    }
+    var fields = new URLSearchParams();
+    data.forEach(function (value, name) {
       if (typeof value === 'string') fields.append(name, value);
     });
-    action.search = fields.toString();
+    url.search = fields.toString();
+    return url.href;
+  }
+  function formTarget(form, submitter) {
+    if (submitter && submitter.hasAttribute('formtarget')) return submitter.getAttribute('formtarget');
+    return form.hasAttribute('target') ? form.getAttribute('target') : baseTarget();
+  }
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    var submitter = event.submitter || null;
+    var address = formAddress(form, submitter);
+    if (address === null) return;
     event.preventDefault();
-    onRequest(action.href, opensNewWindow(form.target));
+    navigate(address, opensNewWindow(formTarget(form, submitter)));
+  });
+  var nativeSubmit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function () {
+    var address = formAddress(this, null);
+    if (address === null) return nativeSubmit.call(this);
+    navigate(address, opensNewWindow(formTarget(this, null)));
   };
 
-  const open = frameWindow.open;
-  frameWindow.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') {
-      onRequest(new URL(String(url), frameWindow.location.href).href, true);
-    }
+  window.open = function (url) {
+    var address = url === undefined || String(url) === '' ? null : absolute(String(url));
+    if (address !== null) navigate(address, true);
     return null;
   };
-  frameWindow.addEventListener('click', onClick);
-  frameWindow.addEventListener('submit', onSubmit);
 
-  return () => {
-    frameWindow.open = open;
-    frameWindow.removeEventListener('click', onClick);
-    frameWindow.removeEventListener('submit', onSubmit);
+  function traverse(steps) {
+    send({ type: 'history', steps: steps });
+  }
+  History.prototype.back = function () {
+    traverse(-1);
   };
+  History.prototype.forward = function () {
+    traverse(1);
+  };
+  History.prototype.go = function (steps) {
+    traverse(Math.trunc(Number(steps)) || 0);
+  };
+
+  function stored(area) {
+    var items = Object.create(null);
+    var seed = settings.storage[area] || {};
+    Object.keys(seed).forEach(function (key) {
+      items[key] = String(seed[key]);
+    });
+    return {
+      items: function () {
+        return items;
+      },
+      set: function (key, value) {
+        items[key] = value;
+        send({ type: 'storage', area: area, key: key, value: value });
+      },
+      remove: function (key) {
+        if (!(key in items)) return;
+        delete items[key];
+        send({ type: 'storage', area: area, key: key, value: null });
+      },
+      clear: function () {
+        items = Object.create(null);
+        send({ type: 'storage', area: area, key: null, value: null });
+      },
+    };
+  }
+
+  function memoryStorage(area) {
+    var store = stored(area);
+    var api = {
+      getItem: function (key) {
+        key = String(key);
+        return key in store.items() ? store.items()[key] : null;
+      },
+      setItem: function (key, value) {
+        store.set(String(key), String(value));
+      },
+      removeItem: function (key) {
+        store.remove(String(key));
+      },
+      clear: function () {
+        store.clear();
+      },
+      key: function (index) {
+        var keys = Object.keys(store.items());
+        return index >= 0 && index < keys.length ? keys[index] : null;
+      },
+    };
+    return new Proxy(api, {
+      get: function (target, name) {
+        if (name === 'length') return Object.keys(store.items()).length;
+        if (typeof name === 'symbol' || name in target) return target[name];
+        return name in store.items() ? store.items()[name] : undefined;
+      },
+      set: function (target, name, value) {
+        if (typeof name === 'symbol') return false;
+        api.setItem(name, value);
+        return true;
+      },
+      deleteProperty: function (target, name) {
+        if (typeof name === 'string') api.removeItem(name);
+        return true;
+      },
+      has: function (target, name) {
+        return name in target || (typeof name === 'string' && name in store.items());
+      },
+      ownKeys: function () {
+        return Object.keys(store.items());
+      },
+      getOwnPropertyDescriptor: function (target, name) {
+        if (typeof name !== 'string' || !(name in store.items())) return undefined;
+        return { value: store.items()[name], writable: true, enumerable: true, configurable: true };
+      },
+    });
+  }
+
+  function cookieJar() {
+    var store = stored('cookie');
+    return {
+      get: function () {
+        var items = store.items();
+        return Object.keys(items)
+          .map(function (name) {
+            return name === '' ? items[name] : name + '=' + items[name];
+          })
+          .join('; ');
+      },
+      set: function (text) {
+        var parts = String(text).split(';');
+        var pair = parts[0];
+        var equals = pair.indexOf('=');
+        var name = (equals < 0 ? '' : pair.slice(0, equals)).trim();
+        var value = (equals < 0 ? pair : pair.slice(equals + 1)).trim();
+        var expired = parts.slice(1).some(function (attribute) {
+          var split = attribute.indexOf('=');
+          var key = (split < 0 ? attribute : attribute.slice(0, split)).trim().toLowerCase();
+          var setting = split < 0 ? '' : attribute.slice(split + 1).trim();
+          if (key === 'max-age') return Number(setting) <= 0;
+          return key === 'expires' && Date.parse(setting) <= Date.now();
+        });
+        if (expired) store.remove(name);
+        else store.set(name, value);
+      },
+    };
+  }
+
+  function replace(owner, name, descriptor) {
+    try {
+      descriptor.configurable = true;
+      Object.defineProperty(owner, name, descriptor);
+    } catch (error) {
+      // The page keeps the browser's own, which throws in this frame.
+    }
+  }
+  var local = memoryStorage('local');
+  var session = memoryStorage('session');
+  replace(window, 'localStorage', { enumerable: true, get: function () { return local; } });
+  replace(window, 'sessionStorage', { enumerable: true, get: function () { return session; } });
+  var jar = cookieJar();
+  replace(document, 'cookie', { get: jar.get, set: jar.set });
+})(SETTINGS);
+`;
+
+/** JSON that a script element carries whole: no "</script" or "<!--" can close or bend it. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
-/** The frame's document when the app may reach into it (same origin), else null. */
-export function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
-  try {
-    const frameWindow = (frame?.contentWindow ?? null) as FrameWindow | null;
-    // Reading the address throws for another origin.
-    return frameWindow !== null && typeof frameWindow.location.href === 'string'
-      ? frameWindow
-      : null;
-  } catch {
-    return null;
-  }
+/** The source of the script a page's document starts with. */
+export function frameScript(settings: FrameScriptSettings): string {
+  return FRAME_SCRIPT.replace('SETTINGS', () =>
+    scriptJson({ ...settings, channel: FRAME_CHANNEL }),
+  );
 }

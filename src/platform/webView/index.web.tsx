@@ -1,20 +1,33 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MissingAssetError } from '../assetFiles/types';
 import { errorPageAddress } from './errorPageAddress';
+import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
-import { interceptNavigations, sameOriginWindow } from './frameLinks';
-import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+import { readFrameMessage } from './frameMessages';
+import { answerFrameRequest } from './frameRequests';
+import { FrameStorage } from './frameStorage';
+import type { LoadError, WebViewComponent, WebViewController, WebViewProps } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
 
-function absolute(address: string): string {
-  return new URL(address, window.location.href).href;
+/**
+ * The app's own files run their scripts and submit their forms, but in an opaque origin: they
+ * cannot reach the app's document, its storage, or open windows and move the app by themselves.
+ */
+const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+
+function loadErrorOf(address: string, error: unknown): LoadError {
+  return error instanceof MissingAssetError
+    ? { address, code: -6, description: 'net::ERR_FILE_NOT_FOUND' }
+    : { address, code: -2, description: 'net::ERR_FAILED' };
 }
 
 /**
- * The page in an iframe. Same-origin pages (local pages, the error page) have every link
- * navigation put to the app, as on the phones; other origins load without interception, and
- * their load failures cannot be seen from outside the frame. Browsers have no pull-down gesture.
+ * The page in an iframe. The app's own files (local pages, the error page) are sandboxed, and
+ * their pages carry a script that puts every navigation to the app, as on the phones; other
+ * origins load without interception, and their load failures cannot be seen from outside the
+ * frame. Browsers have no pull-down gesture.
  */
 function FrameWebView(props: WebViewProps) {
   const { source, files, testID } = props;
@@ -28,9 +41,11 @@ function FrameWebView(props: WebViewProps) {
     if (source.kind === 'remote') created.push(source.address);
     return created;
   });
+  const [storage] = useState(() => new FrameStorage());
   const view = useSyncExternalStore(history.subscribe, history.getView);
+  const [shown, setShown] = useState<{ load: number; content: FrameContent } | null>(null);
+  const content = shown !== null && shown.load === view.load ? shown.content : null;
   const frame = useRef<HTMLIFrameElement>(null);
-  const undoIntercept = useRef<(() => void) | null>(null);
   const errorPages = useRef(0);
 
   const openLocal = useCallback((uri: string) => history.push(absolute(uri)), [history]);
@@ -57,34 +72,58 @@ function FrameWebView(props: WebViewProps) {
   }, [controller]);
 
   useEffect(() => {
-    if (view.address !== null) latest.current.onProgress(0);
-  }, [view]);
+    const { address, load } = view;
+    if (address === null) return;
+    latest.current.onProgress(0);
+    let live = true;
+    frameContentOf(address, latest.current.files, storage.seed()).then(
+      (next) => {
+        if (live) setShown({ load, content: next });
+      },
+      (error: unknown) => {
+        if (live) latest.current.onLoadError(loadErrorOf(address, error));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [view, storage]);
 
-  useEffect(() => () => undoIntercept.current?.(), []);
+  const contentKind = content?.kind ?? null;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frameWindow = frame.current?.contentWindow;
+      if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+      // Only the app's own documents speak this way: a sandboxed page, or the preview server's
+      // note of a frame that went to an address of the app; a site in the frame never does.
+      if (event.origin !== 'null' && event.origin !== window.location.origin) return;
+      const message = readFrameMessage(event.data);
+      if (message === null) return;
+      answerFrameRequest(message, {
+        history,
+        storage,
+        ask: (request) => latest.current.onNavigationRequest(request),
+        // A sandboxed document's origin is opaque; anything else in the frame is another page.
+        showsAppPage: contentKind === 'appFile' && event.origin === 'null',
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [contentKind, history, storage]);
 
   const onLoad = () => {
-    undoIntercept.current?.();
-    undoIntercept.current = null;
-    const frameWindow = sameOriginWindow(frame.current);
-    if (frameWindow !== null) {
-      history.settle(frameWindow.location.href);
-      undoIntercept.current = interceptNavigations(frameWindow, (address, newWindow) => {
-        if (latest.current.onNavigationRequest({ address, newWindow }) === 'allow') {
-          history.push(address);
-        }
-      });
-    }
     latest.current.onProgress(100);
     latest.current.onLoadStopped(history.current());
   };
 
   return (
     <View style={styles.fill} testID={testID}>
-      {view.address !== null && (
+      {content !== null && (
         <iframe
           key={view.load}
           ref={frame}
-          src={view.address}
+          src={content.src}
+          sandbox={content.kind === 'appFile' ? APP_FILE_SANDBOX : undefined}
           title="page"
           allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
           allowFullScreen

@@ -27,13 +27,4 @@ describe('the history of a framed page', () => {
     history.move(-1);
     expect(history.getView()).toBe(before);
   });
-
-  test('a page that moved by itself is remembered where it went', () => {
-    const history = new FrameHistory();
-    history.push('/a');
-    history.settle('/a-redirected');
-    history.push('/b');
-    history.move(-1);
-    expect(history.current()).toBe('/a-redirected');
-  });
 });

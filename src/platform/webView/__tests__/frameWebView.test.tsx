@@ -1,19 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'util';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PullToRefreshController } from '../../../pages/webScreenModel';
-import { fakeAssetFiles } from '../../assetFiles/fake';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { WebView } from '../index.web';
 import type { WebViewController, WebViewProps } from '../types';
 
-const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
+// jsdom leaves out the encoders a browser has.
+Object.assign(globalThis, { TextDecoder, TextEncoder });
 
-// The preview's own address, which a browser gives the app.
-beforeAll(() => {
-  Object.defineProperty(window, 'location', {
-    value: { href: 'http://preview.example.com/' },
-    configurable: true,
-  });
-});
+const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
+const PAGE = 'downloaded_assets/p/index.html';
+const VIDEO = 'https://video.example.com/embed/1';
 
 async function renderFrame(source: WebViewProps['source']) {
   const controllers: WebViewController[] = [];
@@ -22,12 +24,15 @@ async function renderFrame(source: WebViewProps['source']) {
     <WebView
       testID="web-view"
       source={source}
-      files={fakeAssetFiles({ [ERROR_PAGE]: '<p>error</p>' })}
+      files={fakeAssetFiles({
+        [ERROR_PAGE]: '<!doctype html><p>error</p>',
+        [PAGE]: '<!doctype html><p>home</p>',
+      })}
       pullToRefresh={new PullToRefreshController(() => {})}
       onCreated={(controller) => controllers.push(controller)}
       onProgress={(progress) => events.push(`progress ${progress}`)}
       onLoadStopped={(address) => events.push(`stopped ${address}`)}
-      onLoadError={() => events.push('error')}
+      onLoadError={(error) => events.push(`error ${error.address} ${error.code}`)}
       onNavigationRequest={() => 'allow'}
     />,
   );
@@ -36,38 +41,59 @@ async function renderFrame(source: WebViewProps['source']) {
     if (typeof element !== 'object' || element.type !== 'iframe') throw new Error('No frame');
     return element;
   };
-  return { controller: controllers[0]!, controllers, events, frame };
+  /** The frame once it shows `src` (or an address that `src` matches). */
+  const shown = async (src: string | RegExp) => {
+    await waitFor(() => expect(frame().props.src).toMatch(src));
+    return frame();
+  };
+  return { controller: () => controllers[0]!, controllers, events, shown };
 }
 
 describe('the page in a frame', () => {
-  test('loads the address, reports the load, and keeps the history for the back rule', async () => {
-    const { controller, controllers, events, frame } = await renderFrame({
+  test('loads an outside address as it is, and keeps the history for the back rule', async () => {
+    const { controller, controllers, events, shown } = await renderFrame({
       kind: 'remote',
-      address: 'https://video.example.com/embed/1',
+      address: VIDEO,
     });
+    const video = await shown(VIDEO);
+    expect(video.props.src).toBe(VIDEO);
+    expect(video.props.sandbox).toBeUndefined();
+    await fireEvent(video, 'load');
     expect(controllers).toHaveLength(1);
-    expect(frame().props.src).toBe('https://video.example.com/embed/1');
-    await fireEvent(frame(), 'load');
-    expect(events).toEqual([
-      'progress 0',
-      'progress 100',
-      'stopped https://video.example.com/embed/1',
-    ]);
+    expect(events).toEqual(['progress 0', 'progress 100', `stopped ${VIDEO}`]);
 
     await act(async () => {
-      await controller.loadErrorPage(ERROR_PAGE, 'https://video.example.com/embed/1');
+      await controller().loadErrorPage(ERROR_PAGE, VIDEO);
     });
-    const errorPage = new URL(frame().props.src);
-    expect(errorPage.pathname).toBe('/app/local-pages/' + ERROR_PAGE);
-    expect(errorPage.searchParams.get('back')).toBe('0');
-    expect(controller.currentAddress()).toBe(frame().props.src);
-    expect([controller.canGoBackOrForward(-1), controller.canGoBackOrForward(-2)]).toEqual([
+    // The error page is a page of the app: sandboxed, told the failed address in its own query.
+    const errorPage = await shown(/^data:/);
+    expect(errorPage.props.sandbox).toBe('allow-scripts allow-forms allow-modals');
+    const query = new URL(errorPage.props.src).searchParams;
+    expect([query.get('url'), query.get('back')]).toEqual([VIDEO, '0']);
+    expect(controller().currentAddress()).toMatch(`${FAKE_FILE_ROOT}${ERROR_PAGE}?`);
+    expect([controller().canGoBackOrForward(-1), controller().canGoBackOrForward(-2)]).toEqual([
       true,
       false,
     ]);
 
-    await act(async () => controller.goBackOrForward(-1));
-    expect(frame().props.src).toBe('https://video.example.com/embed/1');
-    expect(controller.canGoBackOrForward(1)).toBe(true);
+    await act(async () => controller().goBackOrForward(-1));
+    expect((await shown(VIDEO)).props.src).toBe(VIDEO);
+    expect(controller().canGoBackOrForward(1)).toBe(true);
+  });
+
+  test('shows a local page sandboxed, with its text, and reports its load', async () => {
+    const { events, shown } = await renderFrame({ kind: 'local', path: PAGE });
+    const page = await shown(/^data:text\/html/);
+    expect(decodeURIComponent(page.props.src)).toContain('<p>home</p>');
+    expect(page.props.sandbox).toBe('allow-scripts allow-forms allow-modals');
+    await fireEvent(page, 'load');
+    expect(events).toEqual(['progress 0', 'progress 100', `stopped ${FAKE_FILE_ROOT}${PAGE}`]);
+  });
+
+  test('an address of the app that names no shipped file is a failed load, showing nothing', async () => {
+    const missing = `${FAKE_FILE_ROOT}downloaded_assets/p/missing.html`;
+    const { events } = await renderFrame({ kind: 'remote', address: missing });
+    await waitFor(() => expect(events).toEqual(['progress 0', `error ${missing} -6`]));
+    expect(screen.getByTestId('web-view').children).toEqual([]);
   });
 });

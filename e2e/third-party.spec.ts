@@ -1,0 +1,205 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { expect, test as base } from './fixtures';
+
+/** One address the browser asked for, and whether the local page (not the app) asked. */
+interface Fetched {
+  readonly url: string;
+  readonly byPage: boolean;
+}
+
+/** Every address the browser asked for since the test's page opened, in order. */
+const test = base.extend<{ requests: Fetched[] }>({
+  requests: [
+    async ({ page }, provide) => {
+      const requests: Fetched[] = [];
+      page.on('request', (request) =>
+        requests.push({ url: request.url(), byPage: request.frame() !== page.mainFrame() }),
+      );
+      await provide(requests);
+    },
+    { auto: true },
+  ],
+});
+
+const FOLDER = '/downloaded_assets/custompage_1700000010_aa11bb22cc/';
+const ERROR_HEADING = /This page (can't be shown right now|isn't available)/;
+
+/** The frame the web screen shows its page in; each load of the page gets a new one. */
+async function pageFrame(app: Page): Promise<Frame> {
+  const handle = await app.locator('[data-testid="web-view"] iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('The web screen shows no frame');
+  return frame;
+}
+
+/**
+ * What was fetched outside the page's folder since the page opened: anything the page asked
+ * for, and what the app asked for beyond its own (what it had loaded before, and its bundles,
+ * fonts and images, which it may fetch once its start screen is up, and its error page).
+ */
+function outsideTheFolder(requests: readonly Fetched[], before: ReadonlySet<string>): string[] {
+  return requests
+    .filter(({ url, byPage }) => {
+      if (url.startsWith('data:')) return false;
+      const { pathname } = new URL(url);
+      if (pathname.startsWith(FOLDER)) return false;
+      const appsOwn =
+        before.has(url) || pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+      return byPage || !appsOwn;
+    })
+    .map(({ url }) => url);
+}
+
+test.describe('a third-party local page', () => {
+  let before: Set<string>;
+
+  test.beforeEach(async ({ app, requests }) => {
+    before = new Set(requests.map(({ url }) => url));
+    await app.getByTestId('dashboard-grid').getByRole('button', { name: 'Harbour guide' }).click();
+    await expect(app.getByRole('heading').getByText('Harbour guide')).toBeVisible();
+  });
+
+  test('runs its script, reads its own data and font, and is styled by its own stylesheet only', async ({
+    app,
+    requests,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+    await expect(page.locator('#tides')).toHaveText('High water 06:42, low water 12:58.');
+    await page.locator('main').scrollIntoViewIfNeeded();
+    await expect(page.locator('#status')).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(170, 30, 40)');
+    const frame = await pageFrame(app);
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          () => [...document.fonts].find((font) => font.family.includes('Harbour Display'))?.status,
+        ),
+      )
+      .toBe('loaded');
+
+    // The page's broad selectors (body, div, h1) reach nothing of the app's own document.
+    const appStyles = await app.evaluate(() => ({
+      sheets: [...document.styleSheets].map((sheet) => sheet.href ?? '').filter(Boolean),
+      pageBackgrounds: [...document.querySelectorAll('div')].filter(
+        (node) => getComputedStyle(node).backgroundColor === 'rgb(250, 240, 220)',
+      ).length,
+      bodyFont: getComputedStyle(document.body).fontFamily,
+    }));
+    expect(appStyles.sheets.filter((href) => href.includes('/downloaded_assets/'))).toEqual([]);
+    expect(appStyles.pageBackgrounds).toBe(0);
+    expect(appStyles.bodyFont).not.toMatch(/Georgia/);
+    await expect(app.getByRole('heading').getByText('Harbour guide')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    await app.screenshot({ path: 'test-results/third-party-page.png' });
+    expect(outsideTheFolder(requests, before)).toEqual([]);
+  });
+
+  test('its second page loads in place and its link back returns, fetching nothing else', async ({
+    app,
+    requests,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await page.locator('#to-tides').click();
+    await expect(page.locator('#tides-title')).toHaveText('Tide tables');
+    // Its stylesheet, one folder up, applies too.
+    await expect(page.locator('#tides-title')).toHaveCSS('color', 'rgb(170, 30, 40)');
+    await expect(app.getByRole('heading').getByText('Harbour guide')).toBeVisible();
+    await app.screenshot({ path: 'test-results/third-party-second-page.png' });
+    await page.locator('#back-home').click();
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+    expect(app.context().pages()).toHaveLength(1);
+    expect(outsideTheFolder(requests, before)).toEqual([]);
+  });
+
+  test("its script cannot reach the app's document, and gets storage of its own", async ({
+    app,
+  }) => {
+    const frame = await pageFrame(app);
+    await expect(frame.locator('#status')).toHaveText('The page script ran.');
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        top: attempt(() => window.top!.document.title),
+        parent: attempt(() => window.parent.location.href),
+        origin: window.origin,
+      };
+    });
+    expect(reach).toEqual({ top: 'SecurityError', parent: 'SecurityError', origin: 'null' });
+
+    await frame.evaluate(() => {
+      localStorage.setItem('visited', 'yes');
+      document.cookie = 'tide=high; path=/';
+    });
+    await frame.locator('#to-tides').click();
+    await expect(
+      app.frameLocator('[data-testid="web-view"] iframe').locator('#tides-title'),
+    ).toBeVisible();
+    const next = await pageFrame(app);
+    expect(await next.evaluate(() => [localStorage.getItem('visited'), document.cookie])).toEqual([
+      'yes',
+      'tide=high',
+    ]);
+    // The app's own storage never saw the page's.
+    expect(await app.evaluate(() => localStorage.getItem('visited'))).toBeNull();
+  });
+
+  test('a link climbing out of its folder ends on the error page, whose retry is judged again', async ({
+    app,
+    requests,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await page.locator('#escape').click();
+    await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    // The error page read the failed address from its own query.
+    await expect(page.locator('#address')).toHaveText(new URL(app.url()).host);
+    await expect(app.getByRole('heading').getByText('Harbour guide')).toBeVisible();
+    await app.screenshot({ path: 'test-results/third-party-escape.png' });
+    expect(outsideTheFolder(requests, before)).toEqual([]);
+
+    const shown = app.locator('[data-testid="web-view"] iframe');
+    await shown.evaluate((frame) => frame.setAttribute('data-before-retry', ''));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // A new error page, once the app has judged the retry.
+    const next = app.frameLocator('[data-testid="web-view"] iframe:not([data-before-retry])');
+    await expect(next.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    // The retry went for the app's page itself and was told to report it, never given the page.
+    expect(outsideTheFolder(requests, before)).toEqual([new URL('/index.html', app.url()).href]);
+  });
+
+  test('a move by script and a history step of the page are judged and kept as a link is', async ({
+    app,
+    requests,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+    await (
+      await pageFrame(app)
+    ).evaluate(() => {
+      window.location.href = 'more/tides.html';
+    });
+    await expect(page.locator('#tides-title')).toHaveText('Tide tables');
+    await (await pageFrame(app)).evaluate(() => window.history.back());
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+
+    await (
+      await pageFrame(app)
+    ).evaluate(() => {
+      window.location.href = '../../index.html';
+    });
+    await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+    // The frame went for the app's own page by itself; it was told to report that instead of
+    // being given the page, so the app never started inside it.
+    const escape = new URL('/index.html', app.url()).href;
+    expect(outsideTheFolder(requests, before)).toEqual([escape]);
+  });
+});
