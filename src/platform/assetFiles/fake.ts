@@ -1,4 +1,4 @@
-import { decodeText } from './files';
+import { assetPathUnder, decodeText } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 
 export interface FakeAssetFiles extends AssetFiles {
@@ -27,5 +27,6 @@ export function fakeAssetFiles(files: Readonly<Record<string, string | Uint8Arra
       bytesOf(path);
       return FAKE_FILE_ROOT + path;
     },
+    assetPathOf: (address) => assetPathUnder(FAKE_FILE_ROOT, address),
   } satisfies FakeAssetFiles;
 }

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { decodeText, filesUnder, pageFolderOf } from './files';
+import { assetPathUnder, decodeText, filesUnder, pageFolderOf } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 
 /** Pages are copied here, under their configured paths, so their relative links resolve. */
@@ -42,8 +42,9 @@ export function createAssetFiles(manifest: Readonly<Record<string, number>>) {
     return new File(pagesRoot(), path);
   }
 
+  const fileRoot = pagesRoot().uri;
   return {
-    fileRoot: pagesRoot().uri,
+    fileRoot,
     async readText(path) {
       const file = await preparedFile(path);
       return decodeText(path, await file.bytes());
@@ -51,5 +52,6 @@ export function createAssetFiles(manifest: Readonly<Record<string, number>>) {
     async localPageUri(path) {
       return (await preparedFile(path)).uri;
     },
+    assetPathOf: (address) => assetPathUnder(fileRoot, address),
   } satisfies AssetFiles;
 }

@@ -1,4 +1,4 @@
-import { decodeText } from './files';
+import { assetPathUnder, decodeText } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 
 /** The preview serves every asset file verbatim at its path, so relative links work. */
@@ -23,5 +23,6 @@ export function createAssetFiles(manifest: Readonly<Record<string, number>>) {
     async localPageUri(path) {
       return shipped(path);
     },
+    assetPathOf: (address) => assetPathUnder(`${window.location.origin}/`, address),
   } satisfies AssetFiles;
 }

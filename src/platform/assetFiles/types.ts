@@ -12,6 +12,12 @@ export interface AssetFiles {
    * null where pages are served rather than read from files (browsers).
    */
   readonly fileRoot: string | null;
+  /**
+   * For an address inside the place this platform loads page files from (the file root; in a
+   * browser, the page's own origin), the asset path it names, percent-decoded and with "." and
+   * ".." resolved, whether or not such a file ships; null for every other address. Never throws.
+   */
+  assetPathOf(address: string): string | null;
 }
 
 export class MissingAssetError extends Error {

@@ -186,3 +186,41 @@ test.each([
 ])('the folder that travels with %s is %s', (path, folder) => {
   expect(pageFolderOf(path)).toBe(folder);
 });
+
+describe('the asset path an address names', () => {
+  const onPhone = createNativeFiles(manifest);
+  const inPreview = createWebFiles(manifest);
+  const ROOT = 'file:///documents/local-pages/';
+  // The preview's own origin, which the test environment's window lacks.
+  const ORIGIN = 'http://localhost:8081';
+  beforeAll(() => {
+    Object.defineProperty(window, 'location', { value: { origin: ORIGIN }, configurable: true });
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(window, 'location');
+  });
+
+  test.each([
+    ['phone', `${ROOT}${PAGE}/index.html`, `${PAGE}/index.html`],
+    ['phone', `${ROOT}${PAGE}/more/../index.html?from=app#top`, `${PAGE}/index.html`],
+    ['phone', `${ROOT}${PAGE}/my%20page.html`, `${PAGE}/my page.html`],
+    ['phone', `${ROOT}${PAGE}/..%2F..%2Fassets/icon.png`, 'assets/icon.png'],
+    ['phone', `${ROOT}downloaded_assets/nothing.html`, 'downloaded_assets/nothing.html'],
+    ['phone', `${ROOT}..%2F..%2Fsecret`, null],
+    ['phone', 'file:///documents/other/index.html', null],
+    ['phone', 'file://device/documents/local-pages/index.html', null],
+    ['phone', 'https://example.org/', null],
+    ['phone', 'not an address', null],
+    [
+      'preview',
+      `${ORIGIN}/downloaded_assets/p/more/../index.html`,
+      'downloaded_assets/p/index.html',
+    ],
+    ['preview', `${ORIGIN}/_expo/static/js/x.js`, '_expo/static/js/x.js'],
+    ['preview', 'https://example.org/downloaded_assets/p/index.html', null],
+    ['preview', `${ORIGIN.replace('http:', 'https:')}/downloaded_assets/p/index.html`, null],
+  ] as const)('%s: %s names %s', (where, address, path) => {
+    const files = where === 'phone' ? onPhone : inPreview;
+    expect(files.assetPathOf(address)).toBe(path);
+  });
+});
