@@ -27,6 +27,7 @@ import { addressForState, stateForAddress } from './addresses';
 import type { RootNavigation } from './rootNavigation';
 import { createRouteState, nextRouteState } from './routeState';
 import { buildRouteTable, SPLASH_ROUTE, type RouteTable, type RouteTarget } from './routeTable';
+import { ScreenBack } from './screenBack';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -144,10 +145,20 @@ export function AppRouter({
                 >
                   {[...table.routes].map(([route, target]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <RouteScreen target={target} config={config} fonts={fonts} />}
+                      {() => (
+                        <ScreenBack>
+                          <RouteScreen target={target} config={config} fonts={fonts} />
+                        </ScreenBack>
+                      )}
                     </Stack.Screen>
                   ))}
-                  <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageScreen} />
+                  <Stack.Screen name={LOCAL_PAGE_ROUTE}>
+                    {() => (
+                      <ScreenBack>
+                        <LocalPageScreen />
+                      </ScreenBack>
+                    )}
+                  </Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeProvider>

@@ -140,7 +140,7 @@ describe('links in the page', () => {
     const { page, analytics } = await renderWebScreen(customPage);
     let answer: string | undefined;
     await act(async () => {
-      answer = page.request(`quilletv3://${PAGE_ONE.slice(1)}`, true);
+      answer = page.request(`quilletv3://${PAGE_ONE.slice(1)}`, { newWindow: true });
     });
     expect(answer).toBe('cancel');
     await waitFor(() => expect(screen.getByText('Page one screen')).toBeTruthy());
