@@ -449,7 +449,7 @@ describe('local page paths from any remainder', () => {
     );
   });
 
-  test('a local page address from outside shows a file of its page, the error page, or nothing', () => {
+  test('a local page address from outside shows a shipped file of its page, the error page, or nothing', () => {
     const url = fc.oneof(
       anyText,
       fc
@@ -459,10 +459,14 @@ describe('local page paths from any remainder', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.constantFrom(...ROUTES), anyText), url, (route, given) => {
-        const shown = localPageDescriptor(config, { route, url: given });
+        const shown = localPageDescriptor(config, { route, url: given }, (path) =>
+          Object.hasOwn(shipped, path),
+        );
         if (shown === null) return;
         expect(shown.route).toBe(route);
-        if (shown.url !== ERROR_PAGE_PATH) expectInsideFolder(shown.url, route);
+        if (shown.url === ERROR_PAGE_PATH) return;
+        expectInsideFolder(shown.url, route);
+        expect(Object.hasOwn(shipped, shown.url)).toBe(true);
       }),
       { numRuns: fuzzRuns },
     );
