@@ -122,7 +122,7 @@ test.describe('what a local page asks for', () => {
     ['about:blank', 'about:blank'],
     ['ftp', 'ftp://files.example.com/'],
     ['a blob', 'blob:http://localhost/0b5e'],
-  ]) {
+  ] as const) {
     test(`a link to ${name} leaves the page where it is`, async ({ app }) => {
       const frame = await localPageFrame(app);
       const shown = frame.url();
