@@ -1,3 +1,5 @@
+import type { Frame, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const LOCAL_PAGE = 'تطبيقاتنا الأخري';
@@ -68,5 +70,96 @@ test.describe('the local page', () => {
     await expect(
       app.getByRole('heading').getByText('Tarvelo  (الجزء الاول)', { exact: true }),
     ).toBeVisible();
+  });
+});
+
+/** The local page's own document, once it has loaded in its frame. */
+async function localPageFrame(app: Page): Promise<Frame> {
+  const isLocalPage = (frame: Frame) => frame.url().includes('/downloaded_assets/custompage_');
+  await expect.poll(() => app.frames().some(isLocalPage)).toBe(true);
+  return app.frames().find(isLocalPage)!;
+}
+
+/** Adds a link to the page's own document and taps it, as a user would. */
+async function tapNewLink(frame: Frame, href: string): Promise<void> {
+  await frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.id = 'added-link';
+    link.textContent = 'Added link';
+    document.body.prepend(link);
+  }, href);
+  await frame.locator('#added-link').click();
+}
+
+test.describe('what a local page asks for', () => {
+  const page = (app: Page) => app.frameLocator('[data-testid="web-view"] iframe');
+
+  test.beforeEach(async ({ app }) => {
+    await app.getByTestId('dashboard-grid').getByRole('button', { name: LOCAL_PAGE }).click();
+    await expect(app.getByRole('heading').getByText(LOCAL_PAGE)).toBeVisible();
+  });
+
+  test('script in a form action or window.open never runs, and the page stays', async ({ app }) => {
+    const frame = await localPageFrame(app);
+    const shown = frame.url();
+    await frame.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'get';
+      form.action = 'javascript:document.title="ran"';
+      form.innerHTML = '<input name="q" value="x"><button id="send">Send</button>';
+      document.body.prepend(form);
+      window.open('JavaScript:document.title="ran"');
+    });
+    await frame.locator('#send').click();
+    await expect(page(app).getByRole('img', { name: 'Our other apps' })).toBeVisible();
+    expect(await frame.evaluate(() => document.title)).not.toBe('ran');
+    expect((await localPageFrame(app)).url()).toBe(shown);
+  });
+
+  for (const [name, address] of [
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['about:blank', 'about:blank'],
+    ['ftp', 'ftp://files.example.com/'],
+    ['a blob', 'blob:http://localhost/0b5e'],
+  ] as const) {
+    test(`a link to ${name} leaves the page where it is`, async ({ app }) => {
+      const frame = await localPageFrame(app);
+      const shown = frame.url();
+      await tapNewLink(frame, address);
+      await expect(page(app).getByRole('img', { name: 'Our other apps' })).toBeVisible();
+      expect((await localPageFrame(app)).url()).toBe(shown);
+    });
+  }
+
+  test('a file of its own folder opens in place, though its web links open outside', async ({
+    app,
+  }) => {
+    const frame = await localPageFrame(app);
+    await tapNewLink(frame, 'file_1623970671204.jpg');
+    const shown = () => app.locator('[data-testid="web-view"] iframe').getAttribute('src');
+    await expect
+      .poll(shown)
+      .toMatch(/\/custompage_1623970645_16670074d1\/file_1623970671204\.jpg$/);
+    // The browser's back goes back in the page first, and stays on the screen.
+    await app.goBack();
+    await expect.poll(shown).toMatch(/\/custompage_1623970645_16670074d1\/index\.html$/);
+    await expect(app.getByRole('heading').getByText(LOCAL_PAGE)).toBeVisible();
+  });
+
+  test("the app's files outside its folder show the error page, whatever that page is told", async ({
+    app,
+  }) => {
+    const frame = await localPageFrame(app);
+    await tapNewLink(
+      frame,
+      '../../assets/flutter_sys_quillet_error_page.html?url=https://evil.example.com/',
+    );
+    await expect(page(app).getByText("This page isn't available")).toBeVisible();
+    // The error page shows no retry: nothing failed, whatever its own address claimed.
+    await expect(page(app).getByRole('button', { name: 'Try again' })).toBeHidden();
+    await app.screenshot({ path: 'test-results/local-page-refused-file.png' });
+    await app.getByLabel('Back').click();
+    await expect(page(app).getByRole('img', { name: 'Our other apps' })).toBeVisible();
   });
 });

@@ -104,3 +104,28 @@ test('a preview address opens its screen directly, and unknown ones the start sc
   await page.goto('/no-such-screen');
   await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
 });
+
+test('a local page address that names no local page opens the start screen, never a blank one', async ({
+  page,
+}) => {
+  await routeOutside(page, { splashDelayMin: 0, splashDelayMax: 0, isEnabled: false });
+  const local = '/custompage_1623970645_16670074d1';
+  const localPage = (route: string, url: string) =>
+    `/local-page?${new URLSearchParams({ route, url }).toString()}`;
+  for (const address of [
+    localPage('/nosuch', `downloaded_assets${local}/index.html`),
+    localPage('/about', `downloaded_assets${local}/index.html`),
+    localPage('', ''),
+    '/local-page?route=%E0%A4%A&url=x',
+  ]) {
+    await page.goto(address);
+    await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+  }
+  // A page that exists, naming a file it does not ship: its screen shows the error page.
+  await page.goto(localPage(local, `downloaded_assets${local}/missing.html`));
+  const frame = page.frameLocator('[data-testid="web-view"] iframe');
+  await expect(frame.getByText("This page isn't available")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading').getByText('تطبيقاتنا الأخري')).toBeVisible();
+  await page.screenshot({ path: 'test-results/local-page-missing-file.png' });
+});

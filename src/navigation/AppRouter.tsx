@@ -13,7 +13,11 @@ import type { AppConfig } from '../core/config/types';
 import type { Readiness } from '../core/readiness';
 import { toCssColour } from '../core/theme/colour';
 import { detach } from '../core/zone/guardedZone';
-import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
+import {
+  LOCAL_PAGE_ROUTE,
+  localPageDescriptor,
+  type LocalPageParams,
+} from '../pages/localPageRoute';
 import { LocalPageScreen } from '../pages/LocalPageScreen';
 import { browserHistory } from '../platform/browserHistory';
 import type { CrashReporter } from '../platform/crashReport/types';
@@ -27,6 +31,7 @@ import { addressForState, stateForAddress } from './addresses';
 import type { RootNavigation } from './rootNavigation';
 import { createRouteState, nextRouteState } from './routeState';
 import { buildRouteTable, SPLASH_ROUTE, type RouteTable, type RouteTarget } from './routeTable';
+import { ScreenBack } from './screenBack';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -76,14 +81,24 @@ function RouteScreen({
 }
 
 /** Browser addresses for the routes, where screens have them (the web preview). */
-function linkingFor(table: RouteTable, startRoute: string, navigation: RootNavigation) {
+function linkingFor(
+  table: RouteTable,
+  config: AppConfig,
+  assets: AssetManifest,
+  navigation: RootNavigation,
+) {
   if (!browserHistory.hasAddresses) return undefined;
+  const targets = {
+    table,
+    startRoute: config.startRoute,
+    isLocalPage: (params: LocalPageParams) =>
+      localPageDescriptor(config, params, (path) => assets[path] !== undefined) !== null,
+  };
   return {
     prefixes: [],
-    getStateFromPath: (path: string) =>
-      stateForAddress(path, table, startRoute, navigation.hasStarted()),
+    getStateFromPath: (path: string) => stateForAddress(path, targets, navigation.hasStarted()),
     getPathFromState: (state: Parameters<typeof addressForState>[0]) =>
-      addressForState(state, startRoute),
+      addressForState(state, config.startRoute),
   };
 }
 
@@ -103,8 +118,8 @@ export function AppRouter({
     [config, pendingSplashDelays],
   );
   const linking = useMemo(
-    () => linkingFor(table, config.startRoute, navigation),
-    [table, config, navigation],
+    () => linkingFor(table, config, assets, navigation),
+    [table, config, assets, navigation],
   );
   const background = toCssColour(config.theme.backgroundColour);
   const { attach } = navigation;
@@ -144,10 +159,20 @@ export function AppRouter({
                 >
                   {[...table.routes].map(([route, target]) => (
                     <Stack.Screen key={route} name={route}>
-                      {() => <RouteScreen target={target} config={config} fonts={fonts} />}
+                      {() => (
+                        <ScreenBack>
+                          <RouteScreen target={target} config={config} fonts={fonts} />
+                        </ScreenBack>
+                      )}
                     </Stack.Screen>
                   ))}
-                  <Stack.Screen name={LOCAL_PAGE_ROUTE} component={LocalPageScreen} />
+                  <Stack.Screen name={LOCAL_PAGE_ROUTE}>
+                    {() => (
+                      <ScreenBack>
+                        <LocalPageScreen />
+                      </ScreenBack>
+                    )}
+                  </Stack.Screen>
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeProvider>

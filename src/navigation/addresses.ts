@@ -1,4 +1,4 @@
-import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
+import { LOCAL_PAGE_ROUTE, type LocalPageParams } from '../pages/localPageRoute';
 import type { RouteTable } from './routeTable';
 import { SPLASH_ROUTE } from './routeTable';
 
@@ -13,8 +13,16 @@ export interface AddressState {
   readonly routes: readonly AddressedRoute[];
 }
 
+/** What an address can open, besides the configured screens. */
+export interface AddressTargets {
+  readonly table: RouteTable;
+  readonly startRoute: string;
+  /** Whether the params show a local page: they name a configured web page. */
+  isLocalPage(params: LocalPageParams): boolean;
+}
+
 /** A local page's params travel in the query, where they are checked again when shown. */
-function localPageParams(query: string): { route: string; url: string } | undefined {
+function localPageParams(query: string): LocalPageParams | undefined {
   const params = new URLSearchParams(query);
   const route = params.get('route');
   const url = params.get('url');
@@ -24,13 +32,13 @@ function localPageParams(query: string): { route: string; url: string } | undefi
 /**
  * The stack a browser address opens. The root address starts the app as a phone does, and once
  * the app has started (back or forward to it, after a reload) it is the start screen; a
- * configured screen's address opens it over the start screen, so back leads home; the splash and
- * every unknown address open the start screen.
+ * configured screen's address opens it over the start screen, so back leads home; the splash,
+ * a local page's address that names no local page, and every unknown address open the start
+ * screen.
  */
 export function stateForAddress(
   path: string,
-  table: RouteTable,
-  startRoute: string,
+  { table, startRoute, isLocalPage }: AddressTargets,
   started = false,
 ): { routes: AddressedRoute[] } {
   const [address = '', query = ''] = path.split('#')[0]?.split('?') ?? [];
@@ -45,7 +53,8 @@ export function stateForAddress(
   }
   if (route === LOCAL_PAGE_ROUTE) {
     const params = localPageParams(query);
-    return { routes: params === undefined ? [start] : [start, { name: route, params }] };
+    const shown = params !== undefined && isLocalPage(params);
+    return { routes: shown ? [start, { name: route, params }] : [start] };
   }
   if (route === SPLASH_ROUTE || route === startRoute || !table.routes.has(route)) {
     return { routes: [start] };

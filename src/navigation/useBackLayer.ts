@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { browserHistory } from '../platform/browserHistory';
 import type { BrowserHistory, HeldBackEntry } from '../platform/browserHistory/types';
-import { useBackHandler } from './useBackHandler';
+import { BACK_LAYERS } from './backChain';
+import { useBackStep } from './screenBack';
 
 export interface BackLayer {
   readonly isOpen: boolean;
@@ -12,8 +13,8 @@ export interface BackLayer {
 }
 
 /**
- * A layer over the screen (the drawer) that the back action closes first: the system back action,
- * the browser's back button, or a back request for the screen.
+ * The drawer, over the rest of the screen: the back action closes it first (the system back
+ * action, the browser's back button, or any back request for the screen).
  */
 export function useBackLayer(history: BrowserHistory = browserHistory): BackLayer {
   const [isOpen, setOpen] = useState(false);
@@ -42,7 +43,7 @@ export function useBackLayer(history: BrowserHistory = browserHistory): BackLaye
     return settled.current;
   }, []);
 
-  useBackHandler(() => {
+  useBackStep(BACK_LAYERS.drawer, isOpen, () => {
     if (!openRef.current) return false;
     void close();
     return true;

@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 
 import { browserHistory } from '../platform/browserHistory';
 import type { HeldBackEntry } from '../platform/browserHistory/types';
-import { useBackHandler } from './useBackHandler';
+import { BACK_LAYERS } from './backChain';
+import { useBackStep } from './screenBack';
 
 /**
- * While a layer that some model opens and closes (the search bar) is open, the back action closes
- * it and stays on the screen: the system back action, the browser's back button, a back request.
+ * While the search bar (which its model opens and closes) is open, the back action closes it and
+ * stays on the screen: the system back action, the browser's back button, a back request. The
+ * drawer, drawn over it, is closed first.
  */
 export function useBackWhileOpen(isOpen: boolean, close: () => void): void {
   const latest = useRef({ isOpen, close });
@@ -14,7 +16,7 @@ export function useBackWhileOpen(isOpen: boolean, close: () => void): void {
     latest.current = { isOpen, close };
   });
 
-  useBackHandler(() => {
+  useBackStep(BACK_LAYERS.searchBar, isOpen, () => {
     if (!latest.current.isOpen) return false;
     latest.current.close();
     return true;

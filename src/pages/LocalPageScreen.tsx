@@ -1,13 +1,26 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import { useAppConfig } from '../screens/AppContext';
+import { useAppConfig, useAssetManifest } from '../screens/AppContext';
 import { localPageDescriptor, type LocalPageParams } from './localPageRoute';
 import { WebScreen } from './onDemandWebScreen';
 
-/** The screen of the local-page route: a web screen on a copy of the page's descriptor. */
+/**
+ * The screen of the local-page route: a web screen on a copy of the page's descriptor. Params
+ * that name no web page give way to the screen beneath (or the start screen) rather than a
+ * screen with nothing on it.
+ */
 export function LocalPageScreen() {
   const config = useAppConfig();
+  const manifest = useAssetManifest();
+  const navigation = useNavigation();
   const params = useRoute().params as Partial<LocalPageParams> | undefined;
-  const descriptor = localPageDescriptor(config, params);
+  const descriptor = localPageDescriptor(config, params, (path) => manifest[path] !== undefined);
+  const named = descriptor !== null;
+  useEffect(() => {
+    if (named) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(config.startRoute));
+  }, [named, navigation, config.startRoute]);
   return descriptor === null ? null : <WebScreen descriptor={descriptor} />;
 }

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { WebPageDescriptor } from '../core/config/types';
 import { toCssColour } from '../core/theme/colour';
-import { useBackHandler } from '../navigation/useBackHandler';
+import { BACK_LAYERS } from '../navigation/backChain';
+import { useBackStep } from '../navigation/screenBack';
 import { useAppNavigator } from '../navigation/useAppNavigator';
 import { createAssetFiles } from '../platform/assetFiles';
 import { WebView } from '../platform/webView';
@@ -13,7 +14,7 @@ import { PageScaffold } from '../screens/page/PageScaffold';
 import { useTheme } from '../screens/theme/ThemeContext';
 import { actionIconColour } from './actionIconColour';
 import { answerBack } from './backRule';
-import { decideNavigation, type LinkContext } from './linkPolicy';
+import { answerRequest, type LinkContext } from './linkPolicy';
 import { isAppAssetPath } from './localPagePath';
 import { LOCAL_PAGE_ROUTE } from './localPageRoute';
 import { openLocalPage } from './openLocalPage';
@@ -64,11 +65,15 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
           files,
           pushPage: (params) => navigation.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, params)),
         }),
+      assetPathOf: (address) => files.assetPathOf(address),
+      ships: (path) => manifest[path] !== undefined,
+      showErrorPage: () => model.showErrorPage(),
     }),
-    [config.screens, openExternally, hub, navigator, files, navigation],
+    [config.screens, openExternally, hub, navigator, files, navigation, manifest, model],
   );
 
-  useBackHandler(() => answerBack(model.controller));
+  const pageBack = useSyncExternalStore(model.pageBack.subscribe, model.pageBack.get);
+  useBackStep(BACK_LAYERS.page, pageBack, () => answerBack(model.controller));
 
   return (
     <PageScaffold descriptor={shown}>
@@ -81,7 +86,8 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
         onProgress={(progress) => model.onProgress(progress)}
         onLoadStopped={() => model.finishLoading()}
         onLoadError={(error) => model.onLoadError(error.address)}
-        onNavigationRequest={(request) => decideNavigation(request.address, descriptor, links)}
+        onHistoryChange={() => model.historyChanged()}
+        onNavigationRequest={(request) => answerRequest(request, descriptor, links)}
       />
     </PageScaffold>
   );

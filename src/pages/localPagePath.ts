@@ -66,6 +66,16 @@ export function isLocalPageUrl(route: string, url: string): boolean {
   return localPagePath(route, url.slice(folder.length)) === url;
 }
 
+/**
+ * The folder of the local page a screen shows, "downloaded_assets/<page>/", from the screen's
+ * `url`; null for a screen that shows no local page folder (a web address, the error page).
+ */
+export function pageFolderOf(url: string): string | null {
+  const [top, page, ...file] = url.split('/');
+  if (top !== LOCAL_PAGES_FOLDER || page === undefined || file.length === 0) return null;
+  return isPageRoute('/' + page) ? `${LOCAL_PAGES_FOLDER}/${page}/` : null;
+}
+
 /** An asset path of the app ("downloaded_assets/…", "assets/…"), as opposed to a web address. */
 export function isAppAssetPath(url: string): boolean {
   return url.startsWith(LOCAL_PAGES_FOLDER + '/') || url.startsWith('assets/');

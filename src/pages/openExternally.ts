@@ -10,12 +10,16 @@ export function isWebAddress(address: string): boolean {
 
 export type OpenExternally = (address: string) => Promise<void>;
 
-/** Hands an address to another app; fails with "Could not launch " + address when none can take it. */
+/**
+ * Hands an address to another app; fails with "Could not launch " + address when none can take
+ * it. The address is judged with the white space around it ignored, and that is what launches.
+ */
 export function createOpenExternally(launcher: UrlLauncher): OpenExternally {
   return async (address) => {
-    if (!(await launcher.canLaunch(address))) {
+    const judged = address.trim();
+    if (!(await launcher.canLaunch(judged))) {
       throw new Error('Could not launch ' + address);
     }
-    await launcher.launch(address, { preferInAppBrowser: isWebAddress(address) });
+    await launcher.launch(judged, { preferInAppBrowser: isWebAddress(judged) });
   };
 }

@@ -1,7 +1,7 @@
 import { StateHolder } from '../core/stateHolder';
 import { detach } from '../core/zone/guardedZone';
 import type { PullToRefresh, WebViewController } from '../platform/webView/types';
-import { ERROR_PAGE_MARKER } from './backRule';
+import { backSteps, ERROR_PAGE_MARKER } from './backRule';
 import { ERROR_PAGE_PATH } from './localPagePath';
 
 export type WebLoadStatus = 'idle' | 'loading' | 'finished';
@@ -30,6 +30,8 @@ export class PullToRefreshController implements PullToRefresh {
 /** The state of one web screen, made with the screen and dropped with it. */
 export class WebScreenModel {
   readonly status = new StateHolder<WebLoadStatus>('idle');
+  /** Whether a back request would move the page rather than leave the screen. */
+  readonly pageBack = new StateHolder(false);
   readonly pullToRefresh = new PullToRefreshController(() => this.reload());
   private webView: WebViewController | undefined;
 
@@ -40,17 +42,25 @@ export class WebScreenModel {
 
   attachController(controller: WebViewController): void {
     this.webView = controller;
+    this.historyChanged();
+  }
+
+  /** The page's history may have moved: `pageBack` follows it. */
+  historyChanged(): void {
+    this.pageBack.set(backSteps(this.webView) !== null);
   }
 
   /** `progress` is a whole percentage; exactly 100 ends the load. */
   onProgress(progress: number): void {
     if (progress === 100) this.finishLoading();
     else this.status.set('loading');
+    this.historyChanged();
   }
 
   finishLoading(): void {
     this.pullToRefresh.endRefreshing();
     this.status.set('finished');
+    this.historyChanged();
   }
 
   reload(): void {
@@ -67,5 +77,11 @@ export class WebScreenModel {
       detach(controller.loadErrorPage(ERROR_PAGE_PATH, address));
     }
     this.finishLoading();
+  }
+
+  /** Shows the error page in place of a file the page may not load; nothing failed to retry. */
+  showErrorPage(): void {
+    const controller = this.webView;
+    if (controller !== undefined) detach(controller.loadErrorPage(ERROR_PAGE_PATH, null));
   }
 }

@@ -1,9 +1,19 @@
+import { localPageDescriptor } from '../../pages/localPageRoute';
 import { HOME, LOCAL, PAGE_ONE, testConfig, testSplash } from '../../testing/fixtures';
-import { addressForState, stateForAddress } from '../addresses';
+import { addressForState, stateForAddress, type AddressTargets } from '../addresses';
 import { buildRouteTable } from '../routeTable';
 
-const withSplash = buildRouteTable(testConfig({ splash: testSplash() }));
-const withoutSplash = buildRouteTable(testConfig());
+const config = testConfig();
+const INDEX = `downloaded_assets${LOCAL}/index.html`;
+const targetsOf = (withSplash: boolean): AddressTargets => ({
+  table: buildRouteTable(withSplash ? testConfig({ splash: testSplash() }) : config),
+  startRoute: HOME,
+  isLocalPage: (params) => localPageDescriptor(config, params, (path) => path === INDEX) !== null,
+});
+const withSplash = targetsOf(true);
+const withoutSplash = targetsOf(false);
+const localPage = (route: string, url: string) =>
+  `/local-page?${new URLSearchParams({ route, url }).toString()}`;
 
 describe('browser addresses', () => {
   test.each([
@@ -17,22 +27,29 @@ describe('browser addresses', () => {
     ['/nowhere', withSplash, [HOME]],
     ['/%E0%A4%A', withSplash, [HOME]],
     ['/local-page', withSplash, [HOME]],
-  ])('%s opens %j', (path, table, routes) => {
-    expect(stateForAddress(path, table, HOME).routes.map((route) => route.name)).toEqual(routes);
+    [localPage(LOCAL, INDEX), withSplash, [HOME, '/local-page']],
+    [localPage('/nosuch', INDEX), withSplash, [HOME]],
+    [localPage('/about', INDEX), withSplash, [HOME]],
+    [localPage(HOME, INDEX), withSplash, [HOME]],
+    [localPage('', ''), withSplash, [HOME]],
+    ['/local-page?route=%E0%A4%A&url=x', withSplash, [HOME]],
+    [`/local-page?route=${encodeURIComponent(LOCAL)}`, withSplash, [HOME]],
+  ])('%s opens %j', (path, targets, routes) => {
+    expect(stateForAddress(path, targets).routes.map((route) => route.name)).toEqual(routes);
   });
 
   test('the root address is the start screen once the app has started', () => {
-    const routes = stateForAddress('/', withSplash, HOME, true).routes;
+    const routes = stateForAddress('/', withSplash, true).routes;
     expect(routes.map((route) => route.name)).toEqual([HOME]);
   });
 
   test("a local page's address carries its page and file both ways", () => {
-    const params = { route: LOCAL, url: `downloaded_assets${LOCAL}/more.html` };
+    const params = { route: LOCAL, url: INDEX };
     const address = addressForState(
       { routes: [{ name: HOME }, { name: '/local-page', params }] },
       HOME,
     );
-    expect(stateForAddress(address, withSplash, HOME).routes).toEqual([
+    expect(stateForAddress(address, withSplash).routes).toEqual([
       { name: HOME },
       { name: '/local-page', params },
     ]);

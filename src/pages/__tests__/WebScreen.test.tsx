@@ -41,10 +41,14 @@ const videoPage = screenOf(config, PAGE_ONE, 'webPage');
 const customPage = screenOf(config, LOCAL, 'webPage');
 const INDEX = `downloaded_assets${LOCAL}/index.html`;
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
+const OTHER = `downloaded_assets${LOCAL}/other.html`;
 const mockFiles = fakeAssetFiles({
   [INDEX]: '<a href="quilletv3://about">About</a>',
+  [OTHER]: '<p>other</p>',
   [ERROR_PAGE]: '<p>error</p>',
 });
+/** The files the app ships, as the bundler's manifest lists them. */
+const manifest = { [INDEX]: 1, [OTHER]: 2, [ERROR_PAGE]: 3 };
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -63,7 +67,7 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
+    <AppProvider value={{ config, assets: manifest, services, routeState: createRouteState() }}>
       <ThemeProvider theme={config.theme}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
@@ -133,7 +137,7 @@ describe('links in the page', () => {
     const { page, analytics } = await renderWebScreen(customPage);
     let answer: string | undefined;
     await act(async () => {
-      answer = page.request(`quilletv3://${PAGE_ONE.slice(1)}`, true);
+      answer = page.request(`quilletv3://${PAGE_ONE.slice(1)}`, { newWindow: true });
     });
     expect(answer).toBe('cancel');
     await waitFor(() => expect(screen.getByText('Page one screen')).toBeTruthy());
@@ -156,6 +160,42 @@ describe('links in the page', () => {
     expect(latestFakePage().props.source).toEqual({ kind: 'local', path: shown });
     // Pushed directly: no navigation event.
     expect(analytics.events).toEqual([]);
+  });
+});
+
+describe("links to the app's own files", () => {
+  test('a file of the page loads in place, though the page opens its web links outside', async () => {
+    const { page, launcher } = await renderWebScreen(customPage);
+    await act(async () => void page.request(FAKE_FILE_ROOT + OTHER));
+    expect(page.address).toBe(FAKE_FILE_ROOT + OTHER);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  test.each([
+    ['a file of its folder the app does not ship', `downloaded_assets${LOCAL}/missing.html`],
+    ['a file outside its folder', 'downloaded_assets/secret.html'],
+  ])('%s shows the error page after the page, with nothing to retry', async (_name, path) => {
+    const { page } = await renderWebScreen(customPage);
+    let answer: string | undefined;
+    await act(async () => {
+      answer = page.request(FAKE_FILE_ROOT + path);
+    });
+    expect(answer).toBe('cancel');
+    await waitFor(() => expect(page.history).toHaveLength(2));
+    const shown = new URL(page.address!);
+    expect(shown.pathname).toBe(new URL(FAKE_FILE_ROOT + ERROR_PAGE).pathname);
+    expect([shown.searchParams.get('url'), shown.searchParams.get('back')]).toEqual([null, '0']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(page.address).toBe(FAKE_FILE_ROOT + INDEX);
+  });
+
+  test('a local page whose file cannot be found shows the error page, not a blank view', async () => {
+    const { page } = await renderWebScreen({
+      ...customPage,
+      url: `downloaded_assets${LOCAL}/gone.html`,
+    });
+    await waitFor(() => expect(page.address).toContain(FAKE_FILE_ROOT + ERROR_PAGE));
+    expect(page.history).toHaveLength(1);
   });
 });
 

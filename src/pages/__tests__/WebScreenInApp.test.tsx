@@ -1,9 +1,15 @@
+import {
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { latestFakePage, resetFakeWebViews } from '../../platform/webView/fake';
-import { HOME, PAGE_ONE } from '../../testing/fixtures';
+import { HOME, LOCAL, PAGE_ONE } from '../../testing/fixtures';
 import { renderApp } from '../../testing/renderApp';
 import { recordSystemBack } from '../../testing/systemBack';
+import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
 
 beforeEach(resetFakeWebViews);
 
@@ -37,5 +43,20 @@ describe('a web screen in the app', () => {
     // At the first page, back leaves the screen.
     await act(async () => void back.press());
     await waitFor(() => expect(navigation.currentRouteName()).toBe(HOME));
+  });
+});
+
+describe('the local-page route', () => {
+  test.each([
+    ['a route of no screen', { route: '/nosuch', url: `downloaded_assets${LOCAL}/index.html` }],
+    ['the route of the dashboard', { route: HOME, url: `downloaded_assets${LOCAL}/index.html` }],
+    ['no params', undefined],
+  ])('with %s gives way to the screen beneath, never an empty screen', async (_name, params) => {
+    const { navigation } = await renderApp();
+    const container = navigation.container() as NavigationContainerRef<ParamListBase>;
+    await act(async () => container.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, params)));
+    await waitFor(() => expect(navigation.currentRouteName()).toBe(HOME));
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    expect(container.getRootState()?.routes.map((route) => route.name)).toEqual([HOME]);
   });
 });

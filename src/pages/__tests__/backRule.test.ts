@@ -16,7 +16,10 @@ function fakeHistory(entries: (string | null)[]) {
   return { history, moves, current: () => entries[index] };
 }
 
-const ERROR_PAGE = 'file:///app/assets/flutter_sys_quillet_error_page.html?url=https%3A%2F%2Fb';
+const ERROR_PAGE = 'file:///app/assets/flutter_sys_quillet_error_page.html';
+/** Android keeps an entry for the failed load, just before the error page; iOS keeps none. */
+const AFTER_FAILED_ENTRY = `${ERROR_PAGE}?url=https%3A%2F%2Fb&back=1&attempt=1`;
+const WITHOUT_FAILED_ENTRY = `${ERROR_PAGE}?url=https%3A%2F%2Fb&back=0&attempt=1`;
 
 describe('the back rule', () => {
   test('with no web view yet the screen is left', () => {
@@ -27,18 +30,39 @@ describe('the back rule', () => {
     ['a page with history goes one step back', ['https://a', 'https://b'], true, [-1], 'https://a'],
     ['the first page leaves', ['https://a'], false, [], 'https://a'],
     [
-      'the error page goes back past the failed entry',
-      ['https://a', 'https://b', ERROR_PAGE],
+      'the error page after a failed entry goes back past it (Android)',
+      ['https://a', 'https://b', AFTER_FAILED_ENTRY],
       true,
       [-2],
       'https://a',
     ],
     [
-      'the error page with too short a history leaves',
-      ['https://b', ERROR_PAGE],
+      'the error page after a failed first load leaves (Android)',
+      ['https://b', AFTER_FAILED_ENTRY],
       false,
       [],
-      ERROR_PAGE,
+      AFTER_FAILED_ENTRY,
+    ],
+    [
+      'the error page with no failed entry goes back to the page it was opened from (iOS)',
+      ['https://a', WITHOUT_FAILED_ENTRY],
+      true,
+      [-1],
+      'https://a',
+    ],
+    [
+      'the error page of a failed first load leaves (iOS)',
+      [WITHOUT_FAILED_ENTRY],
+      false,
+      [],
+      WITHOUT_FAILED_ENTRY,
+    ],
+    [
+      'an error page the view did not show after a failure is a page like any other',
+      ['https://a', ERROR_PAGE],
+      true,
+      [-1],
+      'https://a',
     ],
     ['no address reads "null": one step back', ['https://a', null], true, [-1], 'https://a'],
   ])('%s', (_name, entries, stays, moves, landsOn) => {
@@ -49,7 +73,7 @@ describe('the back rule', () => {
   });
 
   test('a leaving answer changes nothing, so it can be asked again', () => {
-    const fake = fakeHistory(['https://b', ERROR_PAGE]);
+    const fake = fakeHistory(['https://b', AFTER_FAILED_ENTRY]);
     expect([answerBack(fake.history), answerBack(fake.history)]).toEqual([false, false]);
     expect(fake.moves).toEqual([]);
   });

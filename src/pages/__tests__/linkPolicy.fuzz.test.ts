@@ -4,7 +4,8 @@ import { posix } from 'path';
 import { APP_LINK_PREFIXES, isAppLink } from '../../core/appLink';
 import type { WebPageDescriptor } from '../../core/config/types';
 import { installGuardedZone } from '../../core/zone/guardedZone';
-import { fakeAssetFiles } from '../../platform/assetFiles/fake';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
+import { assetPathUnder } from '../../platform/assetFiles/files';
 import {
   HOME,
   LOCAL,
@@ -16,7 +17,14 @@ import {
   webPage,
 } from '../../testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { EXTERNAL_PREFIXES, decideNavigation, type LinkContext } from '../linkPolicy';
+import { isWebScheme, schemeOf } from '../addressScheme';
+import {
+  EXTERNAL_PREFIXES,
+  answerRequest,
+  decideNavigation,
+  type LinkContext,
+  type LinkPage,
+} from '../linkPolicy';
 import { ERROR_PAGE_PATH, localPagePath } from '../localPagePath';
 import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
@@ -28,7 +36,7 @@ const screens = [...testConfig().screens, entry(localPage('/a')), entry(localPag
 const config = testConfig({ screens });
 const ROUTES = [HOME, PAGE_ONE, PAGE_TWO, LOCAL, '/about', '/a', '/docs'];
 
-const files = fakeAssetFiles({
+const shipped = {
   [`downloaded_assets${LOCAL}/index.html`]: '<p>index</p>',
   'downloaded_assets/docs/index.html': '<p>docs</p>',
   'downloaded_assets/docs/more/page.html': '<p>more</p>',
@@ -36,7 +44,12 @@ const files = fakeAssetFiles({
   'downloaded_assets/secret.html': '<p>secret</p>',
   'downloaded_assets/a.html': '<p>a</p>',
   [ERROR_PAGE_PATH]: '<p>error</p>',
-});
+};
+const files = fakeAssetFiles(shipped);
+
+/** Where the view loads page files from: the phone's file root, or the preview's own origin. */
+const ROOTS = { phone: FAKE_FILE_ROOT, preview: 'http://localhost:8081/' } as const;
+type Where = keyof typeof ROOTS;
 
 let escaped: unknown[];
 
@@ -187,14 +200,16 @@ const pages = {
   outside: webPage(PAGE_ONE, { openLinksExternally: true }),
 };
 const pageThat = (outside: boolean) => (outside ? pages.outside : pages.inside);
+const docsPage = localPage('/docs');
 
 type Effect =
   | { readonly kind: 'external'; readonly address: string }
   | { readonly kind: 'localPage'; readonly route: string; readonly remainder: string }
-  | { readonly kind: 'screen'; readonly route: string };
+  | { readonly kind: 'screen'; readonly route: string }
+  | { readonly kind: 'errorPage' };
 
 /** Records every effect; a local page is really opened over the fake files. */
-function recordingContext() {
+function recordingContext(where: Where = 'phone') {
   const effects: Effect[] = [];
   const pushed: LocalPageParams[] = [];
   const readsBefore = files.reads.length;
@@ -213,29 +228,58 @@ function recordingContext() {
     openScreen: async (destination) => {
       effects.push({ kind: 'screen', route: destination.route });
     },
+    assetPathOf: (address) => assetPathUnder(ROOTS[where], address),
+    ships: (path) => Object.hasOwn(shipped, path),
+    showErrorPage: () => void effects.push({ kind: 'errorPage' }),
   };
   return { context, effects, pushed, reads: () => files.reads.slice(readsBefore) };
 }
 
+/** Fails, naming the address, unless the page may load it: a web address or a file of its own. */
+function expectLoadable(address: string, page: LinkPage, where: Where): void {
+  const scheme = schemeOf(address);
+  const path = assetPathUnder(ROOTS[where], address);
+  const ownFolder = /^downloaded_assets\/[^/]+\//.exec(page.url)?.[0];
+  expect({ address, scheme }).not.toEqual({ address, scheme: 'javascript' });
+  if (path === null) {
+    expect({ address, web: scheme === 'http' || scheme === 'https' }).toEqual({
+      address,
+      web: true,
+    });
+    return;
+  }
+  expect({ address, path, ownFolder }).toEqual({
+    address,
+    path: expect.stringMatching(/./),
+    ownFolder: expect.any(String),
+  });
+  expectInsideFolder(path, `/${ownFolder!.split('/')[1]!}`);
+  expect({ path, ships: Object.hasOwn(shipped, path) }).toEqual({ path, ships: true });
+}
+
 describe('the link policy with any address', () => {
-  test('never throws, and anything it hands outside is exactly the address given', async () => {
+  test('never throws, loads only web addresses and own files, and hands out the address given', async () => {
+    const page = fc.oneof(opensOutside.map(pageThat), fc.constant(docsPage));
+    const where = fc.constantFrom<Where>('phone', 'preview');
     await fc.assert(
-      fc.asyncProperty(fc.oneof(anyText, appLink), opensOutside, async (address, outside) => {
-        const descriptor = pageThat(outside);
-        const recorded = recordingContext();
+      fc.asyncProperty(fc.oneof(anyText, appLink), page, where, async (address, descriptor, at) => {
+        const recorded = recordingContext(at);
         const answer = decideNavigation(address, descriptor, recorded.context);
         await settle();
 
         expect(recorded.effects.length).toBeLessThanOrEqual(1);
         const [effect] = recorded.effects;
-        // Only an app link is cancelled with nothing to show for it (it names no screen).
-        if (effect === undefined && !isAppLink(address)) expect(answer).toBe('allow');
-        if (effect !== undefined) expect(answer).toBe('cancel');
+        if (answer === 'allow') {
+          expect(effect).toBeUndefined();
+          expectLoadable(address, descriptor, at);
+        }
         if (effect?.kind === 'external') {
           expect(effect.address).toBe(address);
           expect(
             outsidePrefixes(descriptor).some((prefix) => address.toLowerCase().startsWith(prefix)),
           ).toBe(true);
+        } else if (effect?.kind === 'errorPage') {
+          expect(assetPathUnder(ROOTS[at], address)).not.toBeNull();
         } else if (effect !== undefined) {
           expect(isAppLink(address)).toBe(true);
         }
@@ -267,8 +311,9 @@ describe('the link policy with any address', () => {
             expect(answer).toBe('cancel');
             expect(recorded.effects).toEqual([{ kind: 'external', address }]);
           } else {
-            // A web address on a page that keeps its links loads in the page itself.
-            expect(answer).toBe('allow');
+            // A web address on a page that keeps its links loads in the page itself; what only
+            // begins like one ("http" and no scheme) goes nowhere.
+            expect(answer).toBe(isWebScheme(schemeOf(address)) ? 'allow' : 'cancel');
             expect(recorded.effects).toEqual([]);
           }
           expect(escaped).toEqual([]);
@@ -297,6 +342,65 @@ describe('the link policy with any address', () => {
           const [{ route, url }] = recorded.pushed as [LocalPageParams];
           expect(route).toBe(opened.route);
           if (url !== ERROR_PAGE_PATH) expectInsideFolder(url, route);
+        }
+        expect(escaped).toEqual([]);
+      }),
+      { numRuns: fuzzRuns },
+    );
+  });
+});
+
+/** Script addresses as pages write them: any case, with the spaces and breaks parsers drop. */
+const scriptAddress = fc
+  .tuple(
+    fc.constantFrom('', ' ', '\t', '\n', '\u0000', '\u001f'),
+    fc.mixedCase(fc.constant('javascript')),
+    fc.constantFrom('', '\t', '\n', '\r'),
+    anyText,
+  )
+  .map(
+    ([lead, word, inside, rest]) => `${lead}${word.slice(0, 4)}${inside}${word.slice(4)}:${rest}`,
+  );
+
+/** What a link, a form or window.open of a local page names, before the page resolves it. */
+const pageTarget = fc.oneof(
+  anyText,
+  scriptAddress,
+  filePath.map((path) => path.slice(1)),
+  fc
+    .tuple(fc.constantFrom('', '../', '../../', '/', './more/'), fc.oneof(filePath, trickyText))
+    .map(([lead, path]) => lead + path),
+  fc
+    .constantFrom(...Object.values(ROOTS))
+    .chain((root) => fc.oneof(trickyText, filePath).map((path) => root + path)),
+);
+
+describe('a local page asking for anything', () => {
+  test('its links, forms and windows never run script and never load outside its folder', async () => {
+    const how = fc.constantFrom('link', 'form', 'window');
+    const where = fc.constantFrom<Where>('phone', 'preview');
+    await fc.assert(
+      fc.asyncProperty(pageTarget, how, where, anyText, async (target, kind, at, field) => {
+        // The page's own address, against which its links resolve as the view resolves them.
+        const base = `${ROOTS[at]}${docsPage.url}`;
+        let address: string;
+        try {
+          const resolved = new URL(target, base);
+          if (kind === 'form') resolved.search = new URLSearchParams({ q: field }).toString();
+          address = resolved.href;
+        } catch {
+          address = target;
+        }
+        const recorded = recordingContext(at);
+        const request = { address, newWindow: kind === 'window' };
+        const answer = answerRequest(request, docsPage, recorded.context);
+        await settle();
+
+        if (answer === 'allow') expectLoadable(address, docsPage, at);
+        if (schemeOf(address) === 'javascript') expect(answer).toBe('cancel');
+        for (const path of recorded.reads()) expectInsideFolder(path, docsPage.route);
+        for (const { url } of recorded.pushed) {
+          if (url !== ERROR_PAGE_PATH) expectInsideFolder(url, docsPage.route);
         }
         expect(escaped).toEqual([]);
       }),
@@ -345,7 +449,7 @@ describe('local page paths from any remainder', () => {
     );
   });
 
-  test('a local page address from outside shows a file of its page, the error page, or nothing', () => {
+  test('a local page address from outside shows a shipped file of its page, the error page, or nothing', () => {
     const url = fc.oneof(
       anyText,
       fc
@@ -355,10 +459,14 @@ describe('local page paths from any remainder', () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.constantFrom(...ROUTES), anyText), url, (route, given) => {
-        const shown = localPageDescriptor(config, { route, url: given });
+        const shown = localPageDescriptor(config, { route, url: given }, (path) =>
+          Object.hasOwn(shipped, path),
+        );
         if (shown === null) return;
         expect(shown.route).toBe(route);
-        if (shown.url !== ERROR_PAGE_PATH) expectInsideFolder(shown.url, route);
+        if (shown.url === ERROR_PAGE_PATH) return;
+        expectInsideFolder(shown.url, route);
+        expect(Object.hasOwn(shipped, shown.url)).toBe(true);
       }),
       { numRuns: fuzzRuns },
     );

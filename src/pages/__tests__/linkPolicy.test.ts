@@ -9,13 +9,24 @@ import {
   testConfig,
   webPage,
 } from '../../testing/fixtures';
-import { decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
+import type { NavigationRequest } from '../../platform/webView/types';
+import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
 
 const config = testConfig();
 const videoPage = screenOf(config, PAGE_ONE, 'webPage');
 const customPage = screenOf(config, LOCAL, 'webPage');
 const LOCAL_SEGMENT = LOCAL.slice(1);
 const PAGE_SEGMENT = PAGE_ONE.slice(1);
+const FOLDER = `downloaded_assets${LOCAL}`;
+/** The app's files as the view addresses them. */
+const file = (path: string) => FAKE_FILE_ROOT + path;
+const SHIPPED = [
+  `${FOLDER}/index.html`,
+  `${FOLDER}/more/other.html`,
+  'downloaded_assets/secret.html',
+];
+const files = fakeAssetFiles();
 
 type Effect =
   | { readonly kind: 'external'; readonly address: string }
@@ -25,7 +36,8 @@ type Effect =
       readonly remainder: string;
       readonly descriptor: WebPageDescriptor;
     }
-  | { readonly kind: 'screen'; readonly route: string };
+  | { readonly kind: 'screen'; readonly route: string }
+  | { readonly kind: 'errorPage' };
 
 function recordingContext(screens = config.screens, failing = false) {
   const effects: Effect[] = [];
@@ -45,6 +57,9 @@ function recordingContext(screens = config.screens, failing = false) {
       effects.push({ kind: 'screen', route: destination.route });
       return settle();
     },
+    assetPathOf: (address) => files.assetPathOf(address),
+    ships: (path) => SHIPPED.includes(path),
+    showErrorPage: () => void effects.push({ kind: 'errorPage' }),
   };
   return { context, effects };
 }
@@ -88,9 +103,14 @@ describe('the decision table', () => {
       'allow',
       [],
     ],
-    ['row 5: a file address', 'file:///data/page.html', customPage, 'allow', []],
-    ['row 5: about:blank', 'about:blank', customPage, 'allow', []],
-    ['row 5: another app scheme', 'whatsapp://send?text=hi', customPage, 'allow', []],
+    ['row 5: a plain web address', 'http://www.example.com/', videoPage, 'allow', []],
+    [
+      'row 5: a scheme that only looks like the web',
+      'httpx://www.example.com/',
+      videoPage,
+      'cancel',
+      [],
+    ],
   ])('%s', (_name, address, descriptor, answer, effects) => {
     const recorded = recordingContext();
     expect(decideNavigation(address, descriptor, recorded.context)).toBe(answer);
@@ -107,10 +127,36 @@ describe('the decision table', () => {
     expect(recorded.effects).toEqual([{ kind: 'external', address }]);
   });
 
-  test('an upper-case scheme is not an app link and loads in the page', () => {
-    const recorded = recordingContext();
-    expect(decideNavigation('QUILLETV3://about', videoPage, recorded.context)).toBe('allow');
-    expect(recorded.effects).toEqual([]);
+  test.each([
+    ['an upper-case app scheme, which is no app link', 'QUILLETV3://about'],
+    ['a file outside the app', 'file:///data/page.html'],
+    ['about:blank', 'about:blank'],
+    ['another app', 'whatsapp://send?text=hi'],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+    ['a blob', 'blob:https://video.example.com/5e2c'],
+    ['data', 'data:text/html,<p>hi</p>'],
+    ['ftp', 'ftp://files.example.com/'],
+  ])('%s leaves the page where it is: %s', (_name, address) => {
+    for (const page of [videoPage, webPage(PAGE_ONE, { openLinksExternally: true })]) {
+      const recorded = recordingContext();
+      expect(decideNavigation(address, page, recorded.context)).toBe('cancel');
+      expect(recorded.effects).toEqual([]);
+    }
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    'jav\nascript:alert(1)',
+    '\u0001javascript:alert(1)',
+  ])('%j never runs: refused on every page, with nothing opened', (address) => {
+    for (const page of [videoPage, customPage]) {
+      const recorded = recordingContext();
+      expect(decideNavigation(address, page, recorded.context)).toBe('cancel');
+      expect(recorded.effects).toEqual([]);
+    }
   });
 
   test('a web address goes outside only where the page says so', () => {
@@ -135,6 +181,126 @@ describe('the decision table', () => {
     expect(reported).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(reported).toEqual([new Error('Could not launch')]);
+  });
+});
+
+describe("the app's own files", () => {
+  test.each<[string, string, WebPageDescriptor, 'allow' | 'cancel', Effect[]]>([
+    [
+      'a file of the page, on a page that opens links outside',
+      file(`${FOLDER}/more/other.html`),
+      customPage,
+      'allow',
+      [],
+    ],
+    [
+      'the page itself by a winding path',
+      file(`${FOLDER}/more/../index.html?x=1`),
+      customPage,
+      'allow',
+      [],
+    ],
+    [
+      'a file of the folder that does not ship',
+      file(`${FOLDER}/missing.html`),
+      customPage,
+      'cancel',
+      [{ kind: 'errorPage' }],
+    ],
+    [
+      'a file outside the folder',
+      file('downloaded_assets/secret.html'),
+      customPage,
+      'cancel',
+      [{ kind: 'errorPage' }],
+    ],
+    [
+      'a climb out of the folder',
+      file(`${FOLDER}/..%2Fsecret.html`),
+      customPage,
+      'cancel',
+      [{ kind: 'errorPage' }],
+    ],
+    [
+      'the error page with a forged failure',
+      file('assets/flutter_sys_quillet_error_page.html?url=https://evil.example.com/'),
+      customPage,
+      'cancel',
+      [{ kind: 'errorPage' }],
+    ],
+    [
+      'any file, from a remote page',
+      file(`${FOLDER}/index.html`),
+      videoPage,
+      'cancel',
+      [{ kind: 'errorPage' }],
+    ],
+  ])('%s', (_name, address, page, answer, effects) => {
+    const recorded = recordingContext();
+    expect(decideNavigation(address, page, recorded.context)).toBe(answer);
+    expect(recorded.effects).toEqual(effects);
+  });
+
+  test("a screen opened on a file further down the page's folder keeps the whole folder", () => {
+    const recorded = recordingContext();
+    const deeper = { ...customPage, url: `${FOLDER}/more/other.html` };
+    expect(decideNavigation(file(`${FOLDER}/index.html`), deeper, recorded.context)).toBe('allow');
+  });
+});
+
+describe('requests that say where they come from', () => {
+  const request = (address: string, more: Partial<NavigationRequest> = {}): NavigationRequest => ({
+    address,
+    newWindow: false,
+    ...more,
+  });
+
+  test.each<[string, string, 'allow' | 'cancel']>([
+    ['a web address', 'https://ads.example.com/frame', 'allow'],
+    ['about:blank', 'about:blank', 'allow'],
+    ['data', 'data:text/html,<p>ad</p>', 'allow'],
+    ['a file of the page', file(`${FOLDER}/more/other.html`), 'allow'],
+    ['a file outside the folder', file('downloaded_assets/secret.html'), 'cancel'],
+    ['an app link', `quilletv3://${PAGE_SEGMENT}`, 'cancel'],
+    ['a store address', 'market://details?id=com.example.ad', 'cancel'],
+    ['a phone number', 'tel:+15550100', 'cancel'],
+    ['script', 'javascript:alert(1)', 'cancel'],
+  ])('an inner frame asking for %s: %s, and nothing opens', (_name, address, answer) => {
+    const recorded = recordingContext();
+    expect(
+      answerRequest(request(address, { innerFrame: true }), customPage, recorded.context),
+    ).toBe(answer);
+    expect(recorded.effects).toEqual([]);
+  });
+
+  const BROKEN = 'https://video.example.com/broken';
+  test.each<[string, string, 'allow' | 'cancel', Effect[]]>([
+    ['the failed address, to retry it', BROKEN, 'allow', []],
+    ['the failed address as the view writes it', 'HTTPS://VIDEO.example.com/broken', 'allow', []],
+    ['another web address', 'https://evil.example.com/', 'cancel', []],
+    [
+      'an app link, which still opens its screen',
+      'quilletv3://about',
+      'cancel',
+      [{ kind: 'screen', route: '/about' }],
+    ],
+    [
+      'a mail address, which still goes out',
+      'mailto:help@example.com',
+      'cancel',
+      [{ kind: 'external', address: 'mailto:help@example.com' }],
+    ],
+  ])('the error page asking for %s', (_name, address, answer, effects) => {
+    const recorded = recordingContext();
+    const asked = request(address, { errorPage: { failedAddress: BROKEN } });
+    expect(answerRequest(asked, videoPage, recorded.context)).toBe(answer);
+    expect(recorded.effects).toEqual(effects);
+  });
+
+  test('an error page with nothing to retry loads nothing', () => {
+    const recorded = recordingContext();
+    const asked = request(BROKEN, { errorPage: { failedAddress: null } });
+    expect(answerRequest(asked, videoPage, recorded.context)).toBe('cancel');
   });
 });
 

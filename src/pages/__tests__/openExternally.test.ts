@@ -12,7 +12,7 @@ describe('openExternally', () => {
 
   test.each([
     ['https://www.example.com/', true],
-    ['  HTTP://www.example.com/', true],
+    ['HTTP://www.example.com/', true],
     ['mailto:hello@example.com', false],
     ['market://details?id=com.example.tarvelo', false],
     ['sms:+15550100', false],
@@ -20,6 +20,26 @@ describe('openExternally', () => {
     const launcher = fakeUrlLauncher(['http', 'https', 'mailto', 'market', 'sms']);
     await createOpenExternally(launcher)(address);
     expect(launcher.launched).toEqual([{ address, options: { preferInAppBrowser: sheet } }]);
+  });
+
+  test('launches the address it judged, without the white space around it', async () => {
+    const asked: string[] = [];
+    const launcher = fakeUrlLauncher(['http', 'https']);
+    const open = createOpenExternally({
+      canLaunch: (address) => {
+        asked.push(address);
+        return launcher.canLaunch(address);
+      },
+      launch: launcher.launch,
+    });
+    await open(' \thttps://www.example.com/ \n');
+    expect(asked).toEqual(['https://www.example.com/']);
+    expect(launcher.launched).toEqual([
+      { address: 'https://www.example.com/', options: { preferInAppBrowser: true } },
+    ]);
+    await expect(open('  ftp://files.example.com/ ')).rejects.toThrow(
+      new Error('Could not launch   ftp://files.example.com/ '),
+    );
   });
 
   test.each([

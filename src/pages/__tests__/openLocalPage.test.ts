@@ -10,14 +10,16 @@ const videoPage = screenOf(config, PAGE_ONE, 'webPage');
 const INDEX = `downloaded_assets${LOCAL}/index.html`;
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
 
-const files = fakeAssetFiles({
+const shipped = {
   [INDEX]: '<!DOCTYPE html><html><body>مرحبا</body></html>',
   [`downloaded_assets${LOCAL}/more/other.html`]: '<p>other</p>',
   [`downloaded_assets${LOCAL}/file_1623970690411.jpg`]: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
   // A file just outside the page's folder, which no remainder may reach.
   'downloaded_assets/secret.html': '<p>secret</p>',
   [ERROR_PAGE]: '<p>error</p>',
-});
+};
+const files = fakeAssetFiles(shipped);
+const ships = (path: string) => Object.hasOwn(shipped, path);
 
 /** Opens the remainder as a link in the page would, and follows the push to its screen. */
 async function open(remainder: string, descriptor = customPage) {
@@ -27,7 +29,7 @@ async function open(remainder: string, descriptor = customPage) {
     pushPage: (page) => pushed.push(page),
   });
   expect(pushed).toHaveLength(1);
-  return { pushed: pushed[0]!, shown: localPageDescriptor(config, pushed[0]) };
+  return { pushed: pushed[0]!, shown: localPageDescriptor(config, pushed[0], ships) };
 }
 
 describe('openLocalPage', () => {
@@ -106,11 +108,31 @@ describe('local page paths', () => {
     expect(isLocalPageUrl(LOCAL, url)).toBe(allowed);
   });
 
-  test('a url from outside that is no file of the page shows the error page instead', () => {
-    expect(localPageDescriptor(config, { route: LOCAL, url: 'https://evil.example.com/' })).toEqual(
-      { ...customPage, url: ERROR_PAGE },
-    );
-    expect(localPageDescriptor(config, { route: '/about', url: INDEX })).toBeNull();
-    expect(localPageDescriptor(config, undefined)).toBeNull();
+  test.each([
+    ['a web address', LOCAL, 'https://evil.example.com/', ERROR_PAGE],
+    [
+      'a file of the page the app does not ship',
+      LOCAL,
+      `downloaded_assets${LOCAL}/gone.html`,
+      ERROR_PAGE,
+    ],
+    ['a shipped file of the page', LOCAL, INDEX, INDEX],
+    [
+      "a remote page's folder, which ships nothing",
+      PAGE_ONE,
+      `downloaded_assets${PAGE_ONE}/index.html`,
+      ERROR_PAGE,
+    ],
+  ])('a url from outside naming %s shows %s', (_name, route, url, shown) => {
+    expect(localPageDescriptor(config, { route, url }, ships)?.url).toBe(shown);
+  });
+
+  test.each([
+    ['a route of no screen', { route: '/nosuch', url: INDEX }],
+    ['the route of About', { route: '/about', url: INDEX }],
+    ['an empty route', { route: '', url: '' }],
+    ['no params', undefined],
+  ])('%s names no local page', (_name, params) => {
+    expect(localPageDescriptor(config, params, ships)).toBeNull();
   });
 });

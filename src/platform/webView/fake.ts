@@ -2,8 +2,20 @@ import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { detach } from '../../core/zone/guardedZone';
-import { errorPageAddress } from './errorPageAddress';
-import type { NavigationAnswer, WebViewComponent, WebViewController, WebViewProps } from './types';
+import { ErrorPages } from './errorPageAddress';
+import type {
+  NavigationAnswer,
+  NavigationRequest,
+  WebViewComponent,
+  WebViewController,
+  WebViewProps,
+} from './types';
+
+/**
+ * What a failed load leaves in the history: Android keeps an entry for the failed address
+ * (the error page follows it), iOS keeps none.
+ */
+export type FakeHistoryShape = 'android' | 'ios';
 
 /** One mounted fake web view: the test drives its page and reads what the screen did to it. */
 export interface FakePage {
@@ -17,13 +29,17 @@ export interface FakePage {
   progress(value: number): void;
   /** The current page finished loading. */
   stop(): void;
-  /** A load of `address` failed; like the Android view, the failed entry stays in the history. */
+  /** A load of `address` failed; the history keeps an entry for it in the Android shape only. */
   fail(address: string, code?: number, description?: string): void;
-  /** A navigation inside the page; an allowed one loads as a new entry. */
-  request(address: string | null, newWindow?: boolean): NavigationAnswer;
+  /** A navigation inside the page (or an inner frame); an allowed one of the page loads. */
+  request(
+    address: string | null,
+    options?: { readonly newWindow?: boolean; readonly innerFrame?: boolean },
+  ): NavigationAnswer;
 }
 
 const mounted: FakePage[] = [];
+let shape: FakeHistoryShape = 'android';
 
 /** Every fake web view mounted since the last reset, oldest first. */
 export function fakePages(): readonly FakePage[] {
@@ -36,18 +52,21 @@ export function latestFakePage(): FakePage {
   return page;
 }
 
-export function resetFakeWebViews(): void {
+/** Forgets the mounted views; the next ones keep history as `historyShape` says. */
+export function resetFakeWebViews(historyShape: FakeHistoryShape = 'android'): void {
   mounted.length = 0;
+  shape = historyShape;
 }
 
 class Page implements FakePage {
   history: string[] = [];
   index = -1;
   reloads = 0;
-  private errorPages = 0;
+  private readonly errorPages = new ErrorPages();
 
   constructor(
     public props: WebViewProps,
+    private readonly shape: FakeHistoryShape,
     private readonly changed: () => void,
   ) {}
 
@@ -62,7 +81,12 @@ class Page implements FakePage {
   push(address: string): void {
     this.history = [...this.history.slice(0, this.index + 1), address];
     this.index += 1;
+    this.moved();
+  }
+
+  private moved(): void {
     this.changed();
+    this.props.onHistoryChange?.();
   }
 
   readonly controller: WebViewController = {
@@ -77,12 +101,12 @@ class Page implements FakePage {
     goBackOrForward: (steps) => {
       if (!this.controller.canGoBackOrForward(steps)) return;
       this.index += steps;
-      this.changed();
+      this.moved();
     },
     loadErrorPage: async (path, failedAddress) => {
       const uri = await this.props.files.localPageUri(path);
-      this.errorPages += 1;
-      this.push(errorPageAddress(uri, failedAddress, true, this.errorPages));
+      const kept = this.shape === 'android' && failedAddress !== null;
+      this.push(this.errorPages.show(uri, failedAddress, kept));
     },
   };
 
@@ -95,13 +119,24 @@ class Page implements FakePage {
   }
 
   fail(address: string, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
-    this.push(address);
+    if (this.shape === 'android') this.push(address);
     this.props.onLoadError({ address, code, description });
   }
 
-  request(address: string | null, newWindow = false): NavigationAnswer {
-    const answer = this.props.onNavigationRequest({ address, newWindow });
-    if (answer === 'allow' && address !== null) this.push(address);
+  request(
+    address: string | null,
+    options: { readonly newWindow?: boolean; readonly innerFrame?: boolean } = {},
+  ): NavigationAnswer {
+    const innerFrame = options.innerFrame === true;
+    const errorPage = innerFrame ? undefined : this.errorPages.originOf(this.address);
+    const request: NavigationRequest = {
+      address,
+      newWindow: options.newWindow === true,
+      ...(innerFrame ? { innerFrame } : {}),
+      ...(errorPage === undefined ? {} : { errorPage }),
+    };
+    const answer = this.props.onNavigationRequest(request);
+    if (answer === 'allow' && address !== null && !innerFrame) this.push(address);
     return answer;
   }
 }
@@ -110,7 +145,7 @@ class Page implements FakePage {
 function FakeWebView(props: WebViewProps) {
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   const [page] = useState(() => {
-    const created = new Page(props, rerender);
+    const created = new Page(props, shape, rerender);
     mounted.push(created);
     return created;
   });
@@ -121,9 +156,19 @@ function FakeWebView(props: WebViewProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (source.kind === 'remote') page.push(source.address);
-    else detach(files.localPageUri(source.path).then((uri) => page.push(uri)));
     page.props.onCreated(page.controller);
+    if (source.kind === 'remote') {
+      page.push(source.address);
+      return;
+    }
+    // A file that cannot be resolved is a failed load with no address, as on the phones.
+    detach(
+      files.localPageUri(source.path).then(
+        (uri) => page.push(uri),
+        (error: unknown) =>
+          page.props.onLoadError({ address: null, code: -1, description: String(error) }),
+      ),
+    );
   }, [files, page, source]);
 
   return createElement(View, {

@@ -10,9 +10,17 @@ import {
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 
-import { errorPageAddress } from './errorPageAddress';
+import { ErrorPages } from './errorPageAddress';
 import { HistoryTracker } from './historyTracker';
-import type { PullToRefresh, WebViewComponent, WebViewController, WebViewProps } from './types';
+import type {
+  LoadError,
+  NavigationAnswer,
+  NavigationRequest,
+  PullToRefresh,
+  WebViewComponent,
+  WebViewController,
+  WebViewProps,
+} from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
 
 /**
@@ -20,10 +28,10 @@ import { useLocalPageAddress } from './useLocalPageAddress';
  * - platform-view composition on Android: the component always renders the platform's own view;
  * - database storage on Android: the platform deprecated it, DOM storage covers its uses;
  * - safe browsing on Android: the platform's default, on unless the app manifest turns it off;
- * - minimum and maximum zoom scale and page zoom of 1.0 on iOS: no such props;
- * - multiple windows off on Android: windows are switched on instead, so that every new-window
- *   request reaches `onOpenWindow`, is judged like any other navigation and, when allowed, loads
- *   in this same view, which is what "off" promised; no second, dead window is ever shown.
+ * - minimum and maximum zoom scale and page zoom of 1.0 on iOS: no such props.
+ * Multiple windows are off on Android: a new window (target="_blank", window.open) then loads in
+ * this view as a navigation of the page, put to the app like any other. With them on, the
+ * component makes a native view for every window and never releases it.
  * Geolocation is off and no permission is granted without the platform's own prompt.
  */
 const PAGE_SETTINGS = {
@@ -47,7 +55,7 @@ const PAGE_SETTINGS = {
   saveFormDataDisabled: false,
   setBuiltInZoomControls: true,
   setDisplayZoomControls: false,
-  setSupportMultipleWindows: true,
+  setSupportMultipleWindows: false,
   textZoom: 100,
   allowsFullscreenVideo: true,
   // iOS
@@ -59,6 +67,9 @@ const PAGE_SETTINGS = {
   sharedCookiesEnabled: false,
   mediaCapturePermissionGrantType: 'prompt',
 } satisfies RNWebViewProps;
+
+/** What a failed local source reports: the view had no address to load. */
+const MISSING_FILE_CODE = -1;
 
 interface LoadTarget {
   readonly uri: string;
@@ -78,12 +89,24 @@ interface PageScroll {
   readonly nativeEvent: { readonly contentOffset: { readonly y: number } };
 }
 
-/** What one web view keeps between events: its history copy and the app's own loads. */
+/** Schemes the view can show at all; an address of any other scheme can only fail in it. */
+const LOADABLE = /^(https?|file|about|data|blob):/i;
+
+/**
+ * What one web view keeps between events: its history copy, the app's own loads, the error pages
+ * it showed, and what the page was refused. Android waits only a moment for the app's answer and
+ * then loads anyway; a refused address the view went on to load is taken back (the methods that
+ * say so have moved the history copy one step back, for the view to follow).
+ */
 class ViewSession {
   tracker = new HistoryTracker();
   /** A load the app started itself (and its redirects) is not put to the page's policy. */
   ownLoad = true;
-  private errorPages = 0;
+  readonly errorPages = new ErrorPages();
+  /** Refused addresses the next entry must not be; any later entry ends the watch. */
+  private refused: string[] = [];
+  /** A refused address the view loaded and was taken back from: its load errors are not shown. */
+  private takenBack: string | null = null;
 
   constructor(
     private readonly show: (target: LoadTarget) => void,
@@ -96,17 +119,48 @@ class ViewSession {
 
   load(target: LoadTarget): void {
     this.ownLoad = true;
+    this.refused = [];
     this.show(target);
   }
 
-  committed(address: string, canGoBack: boolean, canGoForward: boolean): void {
-    this.loadEnded();
-    this.tracker.committed(address, canGoBack, canGoForward);
+  /** The error page's retry of its failure is the app's own load again, redirects included. */
+  retrying(): void {
+    this.ownLoad = true;
   }
 
-  nextErrorPage(): number {
-    this.errorPages += 1;
-    return this.errorPages;
+  /** The view committed an entry; true when it is one the app refused, to be taken back. */
+  committed(address: string, canGoBack: boolean, canGoForward: boolean): boolean {
+    this.loadEnded();
+    this.tracker.committed(address, canGoBack, canGoForward);
+    if (address !== this.takenBack) this.takenBack = null;
+    const late = this.refused.includes(address);
+    this.refused = [];
+    return late && this.takeBack(address);
+  }
+
+  /** The app refused `address`; true when the view has already shown it, to be taken back. */
+  refusedLoad(address: string): boolean {
+    this.refused.push(address);
+    return this.tracker.current() === address && !LOADABLE.test(address) && this.takeBack(address);
+  }
+
+  /**
+   * A load of `address` failed: 'report' it, 'ignore' it (the app refused it, so no error page
+   * is due), or 'takeBack' the entry the view kept for it.
+   */
+  failed(address: string | null): 'report' | 'ignore' | 'takeBack' {
+    if (address === null) return 'report';
+    if (address === this.takenBack) return 'ignore';
+    if (!this.refused.includes(address)) return 'report';
+    return this.tracker.current() === address && this.takeBack(address) ? 'takeBack' : 'ignore';
+  }
+
+  private takeBack(address: string): boolean {
+    this.takenBack = address;
+    this.refused = this.refused.filter((item) => item !== address);
+    if (!this.tracker.canMove(-1)) return false;
+    this.tracker.willMove(-1);
+    return true;
   }
 
   /** The content process died: a fresh view reloads what was showing (or `fallback`). */
@@ -165,6 +219,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   const [target, setTarget] = useState<LoadTarget | null>(() =>
     source.kind === 'remote' ? { uri: source.address, local: false } : null,
   );
+  const [sourceFailure, setSourceFailure] = useState<LoadError | null>(null);
   // Rebuilt after the content process died: a new key gives a fresh native view.
   const [generation, setGeneration] = useState(0);
   // File access, once given for a local file, stays for the view's life: history moves back to
@@ -183,7 +238,12 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   );
 
   const openLocal = useCallback((uri: string) => session.load({ uri, local: true }), [session]);
-  useLocalPageAddress(files, source, openLocal);
+  const sourceFailed = useCallback(
+    (error: unknown) =>
+      setSourceFailure({ address: null, code: MISSING_FILE_CODE, description: String(error) }),
+    [],
+  );
+  useLocalPageAddress(files, source, openLocal, sourceFailed);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -198,9 +258,11 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       },
       async loadErrorPage(path, failedAddress) {
         const uri = await latest.current.files.localPageUri(path);
-        // Android keeps an entry for a failed load; iOS keeps none.
+        // Android keeps an entry for a failed load; iOS keeps none, and a refused or missing
+        // file left none to keep.
+        const failedEntryKept = os === 'android' && failedAddress !== null;
         session.load({
-          uri: errorPageAddress(uri, failedAddress, os === 'android', session.nextErrorPage()),
+          uri: session.errorPages.show(uri, failedAddress, failedEntryKept),
           local: true,
         });
       },
@@ -210,39 +272,62 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
     [generation, os, session],
   );
 
-  const shown = target !== null;
+  const drivable = target !== null || sourceFailure !== null;
   useEffect(() => {
-    if (shown) latest.current.onCreated(controller);
-  }, [controller, shown]);
+    if (drivable) latest.current.onCreated(controller);
+  }, [controller, drivable]);
+  useEffect(() => {
+    if (sourceFailure !== null) latest.current.onLoadError(sourceFailure);
+  }, [sourceFailure]);
 
   // The same object while the target stays, so a new render never reloads the page.
   const loaded = useMemo(() => (target === null ? null : { uri: target.uri }), [target]);
   if (target === null || loaded === null) return null;
 
+  const takeBack = () => view.current?.goBack();
+
   const committed = (event: WebViewNavigationEvent) => {
     const { url, canGoBack, canGoForward } = event.nativeEvent;
-    session.committed(url, canGoBack, canGoForward);
+    if (session.committed(url, canGoBack, canGoForward)) takeBack();
+    latest.current.onHistoryChange?.();
+  };
+
+  /** Puts a request to the page's policy, telling it what the view knows of where it comes from. */
+  const ask = (address: string | null, newWindow: boolean, innerFrame: boolean) => {
+    const request: NavigationRequest = {
+      address,
+      newWindow,
+      ...(innerFrame ? { innerFrame } : {}),
+    };
+    const errorPage = innerFrame
+      ? undefined
+      : session.errorPages.originOf(session.tracker.current());
+    const answer: NavigationAnswer = latest.current.onNavigationRequest(
+      errorPage === undefined ? request : { ...request, errorPage },
+    );
+    if (answer === 'allow' && errorPage !== undefined) session.retrying();
+    if (answer === 'cancel' && !innerFrame && address !== null && session.refusedLoad(address)) {
+      takeBack();
+    }
+    return answer;
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // Frames inside the page (embedded players) load without the app's judgement.
-    if (request.isTopFrame === false) return true;
     if (request.navigationType === 'backforward' || request.navigationType === 'reload') {
       return true;
     }
+    // Only iOS says which frame asks; Android asks about inner frames only for addresses that
+    // are not web addresses, and then without saying so.
+    const innerFrame = request.isTopFrame === false;
     const byUser = request.navigationType === 'click' || request.navigationType === 'formsubmit';
-    if (session.ownLoad && !byUser) return true;
-    const address = request.url === '' ? null : request.url;
-    return latest.current.onNavigationRequest({ address, newWindow: false }) === 'allow';
+    if (session.ownLoad && !byUser && !innerFrame) return true;
+    return ask(request.url === '' ? null : request.url, false, innerFrame) === 'allow';
   };
 
+  // iOS only: Android has multiple windows off, so its new windows arrive as navigations.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;
-    const answer = latest.current.onNavigationRequest({
-      address: address === '' ? null : address,
-      newWindow: true,
-    });
-    if (answer === 'allow' && address !== '') {
+    if (ask(address === '' ? null : address, true, false) === 'allow' && address !== '') {
       view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
     }
   };
@@ -271,7 +356,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
           : undefined
       }
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={onOpenWindow}
+      onOpenWindow={os === 'ios' ? onOpenWindow : undefined}
       onLoadStart={os === 'android' ? committed : undefined}
       onLoadProgress={(event: WebViewProgressEvent) =>
         latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
@@ -286,7 +371,10 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
         event.preventDefault();
         session.loadEnded();
         const { url, code, description } = event.nativeEvent;
-        latest.current.onLoadError({ address: url || null, code, description });
+        const address = url || null;
+        const handling = session.failed(address);
+        if (handling === 'takeBack') takeBack();
+        if (handling === 'report') latest.current.onLoadError({ address, code, description });
       }}
       onRenderProcessGone={recover}
       onContentProcessDidTerminate={recover}

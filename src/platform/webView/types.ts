@@ -9,6 +9,12 @@ export type WebViewSource =
   | { readonly kind: 'remote'; readonly address: string }
   | { readonly kind: 'local'; readonly path: string };
 
+/** What the view knows of the error page a request comes from. */
+export interface ErrorPageOrigin {
+  /** The address whose failed load this error page was shown for; null when none failed. */
+  readonly failedAddress: string | null;
+}
+
 export interface NavigationRequest {
   /** The address as the view reports it; null when it reports none. */
   readonly address: string | null;
@@ -17,6 +23,16 @@ export interface NavigationRequest {
    * opened: an allowed request loads in this view.
    */
   readonly newWindow: boolean;
+  /**
+   * The request comes from a frame inside the page. Set only where the platform says which
+   * frame asks; elsewhere a request counts as the page's own.
+   */
+  readonly innerFrame?: boolean;
+  /**
+   * The request comes from an error page this view showed, with the failure the view recorded
+   * for it: what the error page's own address claims is never taken for it.
+   */
+  readonly errorPage?: ErrorPageOrigin;
 }
 
 /** A failed load of the page itself (never of an image, a script or a frame inside it). */
@@ -70,6 +86,8 @@ export interface WebViewProps {
   onProgress(progress: number): void;
   onLoadStopped(address: string | null): void;
   onLoadError(error: LoadError): void;
+  /** The page's history changed: an entry was committed or a move landed. */
+  onHistoryChange?(): void;
   /**
    * Every navigation inside the page, before it loads; the answer is needed at once. The app's
    * own loads (the source, the error page, a reload after a crash) and history moves are not

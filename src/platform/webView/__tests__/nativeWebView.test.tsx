@@ -2,60 +2,34 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
 import { installGuardedZone } from '../../../core/zone/guardedZone';
-import { decideNavigation, type LinkContext } from '../../../pages/linkPolicy';
+import { answerRequest, type LinkContext } from '../../../pages/linkPolicy';
 import { PullToRefreshController } from '../../../pages/webScreenModel';
 import { PAGE_ONE, testConfig } from '../../../testing/fixtures';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { NativeWebView } from '../index.native';
-import type { NavigationRequest, WebViewController, WebViewProps, WebViewSource } from '../types';
-
-interface MockMount {
-  props: Record<string, unknown> & { source: { uri: string } };
-  readonly methods: Record<'reload' | 'goBack' | 'goForward' | 'injectJavaScript', jest.Mock>;
-}
+import type { FakeNativeView, FakeOs, nativeViews as NativeViews } from '../testing/nativeViews';
+import type { LoadError, NavigationRequest, WebViewController, WebViewProps } from '../types';
 
 jest.mock('react-native-webview', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const mounts: MockMount[] = [];
-  const MockWebView = React.forwardRef(function MockWebView(
-    props: MockMount['props'],
-    ref: unknown,
-  ) {
-    const [mount] = React.useState(() => {
-      const created: MockMount = {
-        props,
-        methods: {
-          reload: jest.fn(),
-          goBack: jest.fn(),
-          goForward: jest.fn(),
-          injectJavaScript: jest.fn(),
-        },
-      };
-      mounts.push(created);
-      return created;
-    });
-    mount.props = props;
-    React.useImperativeHandle(ref, () => mount.methods);
-    return React.createElement(View, { testID: 'native-web-view' });
-  });
-  return { __esModule: true, default: MockWebView, mockMounts: mounts };
+  const fakes = jest.requireActual('../testing/nativeViews');
+  return { ...fakes.webViewModule, mockViews: fakes.nativeViews };
 });
 
-const mounts: MockMount[] = jest.requireMock('react-native-webview').mockMounts;
-const latest = () => mounts[mounts.length - 1]!;
+const views: typeof NativeViews = jest.requireMock('react-native-webview').mockViews;
+const latest = () => views.latest();
 
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
-const LOCAL_INDEX = 'downloaded_assets/custompage_1000000003_dddddddddd/index.html';
-const files = fakeAssetFiles({ [LOCAL_INDEX]: '<p>page</p>', [ERROR_PAGE]: '<p>error</p>' });
-const REMOTE: WebViewSource = {
-  kind: 'remote',
-  address: 'https://video.example.com/embed/1?autoplay=1',
-};
-
-function navigationEvent(url: string, canGoBack = false, canGoForward = false) {
-  return { nativeEvent: { url, canGoBack, canGoForward, loading: false, title: '' } };
-}
+const FOLDER = 'downloaded_assets/custompage_1000000003_dddddddddd';
+const LOCAL_INDEX = `${FOLDER}/index.html`;
+const files = fakeAssetFiles({
+  [LOCAL_INDEX]: '<p>page</p>',
+  [`${FOLDER}/more.html`]: '<p>more</p>',
+  [ERROR_PAGE]: '<p>error</p>',
+});
+const REMOTE = 'https://video.example.com/embed/1?autoplay=1';
+const APP_LINK = `quilletv3://${PAGE_ONE.slice(1)}`;
+const WEB_LINK = 'https://hub.example.com/apps';
+const TEL = 'tel:+15550100';
 
 function call(name: string, ...args: unknown[]): unknown {
   const handler = latest().props[name];
@@ -63,37 +37,62 @@ function call(name: string, ...args: unknown[]): unknown {
   return handler(...args);
 }
 
-async function renderView(
-  os: 'ios' | 'android',
-  overrides: Partial<WebViewProps> & { source?: WebViewSource } = {},
-) {
+/** The real link policy for a page, recording what it opened and every request it was asked. */
+function policy(page: { openLinksExternally: boolean; url: string }) {
+  const opened: string[] = [];
   const requests: NavigationRequest[] = [];
+  const context: LinkContext = {
+    screens: testConfig().screens,
+    openExternally: async (address) => void opened.push(`outside ${address}`),
+    openLocalPage: async (route) => void opened.push(`local ${route}`),
+    openScreen: async (destination) => void opened.push(`screen ${destination.route}`),
+    assetPathOf: (address) => files.assetPathOf(address),
+    ships: (path) => [LOCAL_INDEX, `${FOLDER}/more.html`, ERROR_PAGE].includes(path),
+    showErrorPage: () => void opened.push('error page'),
+  };
+  return {
+    opened,
+    requests,
+    onNavigationRequest: (request: NavigationRequest) => {
+      requests.push(request);
+      return answerRequest(request, page, context);
+    },
+  };
+}
+
+const remotePage = (openLinksExternally: boolean) => ({ openLinksExternally, url: REMOTE });
+const localPage = { openLinksExternally: true, url: LOCAL_INDEX };
+
+async function renderView(os: FakeOs, overrides: Partial<WebViewProps> = {}) {
+  views.reset(os);
   const controllers: WebViewController[] = [];
   const progress: number[] = [];
-  const errors: unknown[] = [];
-  const pullToRefresh = new PullToRefreshController(() => {});
+  const errors: LoadError[] = [];
   const props: WebViewProps = {
-    source: REMOTE,
+    source: { kind: 'remote', address: REMOTE },
     files,
-    pullToRefresh,
+    pullToRefresh: new PullToRefreshController(() => {}),
     onCreated: (controller) => controllers.push(controller),
     onProgress: (value) => progress.push(value),
     onLoadStopped: () => {},
     onLoadError: (error) => errors.push(error),
-    onNavigationRequest: (request) => {
-      requests.push(request);
-      return request.address?.startsWith('mailto:') ? 'cancel' : 'allow';
-    },
+    onNavigationRequest: policy(remotePage(false)).onNavigationRequest,
     ...overrides,
   };
   await render(<NativeWebView os={os} {...props} />);
   // Local sources resolve their file first.
   await act(async () => {});
-  return { requests, controllers, progress, errors, pullToRefresh };
+  return {
+    controllers,
+    progress,
+    errors,
+    get view() {
+      return latest();
+    },
+  };
 }
 
 beforeEach(() => {
-  mounts.length = 0;
   installGuardedZone(async (error) => {
     throw error;
   }, []);
@@ -103,7 +102,7 @@ describe('the settings of a page', () => {
   test('a remote page: the settings rows, no file access and no bridge to the page', async () => {
     await renderView('ios');
     expect(latest().props).toMatchObject({
-      source: { uri: REMOTE.address },
+      source: { uri: REMOTE },
       originWhitelist: ['*'],
       mediaPlaybackRequiresUserAction: false,
       javaScriptEnabled: true,
@@ -122,7 +121,7 @@ describe('the settings of a page', () => {
       saveFormDataDisabled: false,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
-      setSupportMultipleWindows: true,
+      setSupportMultipleWindows: false,
       textZoom: 100,
       allowsFullscreenVideo: true,
       allowsInlineMediaPlayback: true,
@@ -155,98 +154,306 @@ describe('the settings of a page', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
     });
-    expect(latest().props.onMessage).toBeUndefined();
+    expect(latest().current).toBe(FAKE_FILE_ROOT + LOCAL_INDEX);
   });
 });
 
 describe('navigation requests', () => {
-  test('a tapped link is put to the page and answered at once', async () => {
-    const { requests } = await renderView('ios');
-    call('onLoad', navigationEvent(REMOTE.address));
-    const tap = (url: string) =>
-      call('onShouldStartLoadWithRequest', { url, navigationType: 'click', isTopFrame: true });
-    expect(tap('https://video.example.com/next')).toBe(true);
-    expect(tap('mailto:hello@example.com')).toBe(false);
-    expect(requests).toEqual([
-      { address: 'https://video.example.com/next', newWindow: false },
-      { address: 'mailto:hello@example.com', newWindow: false },
-    ]);
-  });
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s the page loads without being asked about; a tapped link is asked and answered at once',
+    async (os) => {
+      const page = policy(remotePage(false));
+      const { view } = await renderView(os, { onNavigationRequest: page.onNavigationRequest });
+      expect(page.requests).toEqual([]);
+      await act(async () => view.tap('https://video.example.com/next'));
+      await act(async () => view.tap('mailto:hello@example.com'));
+      expect(page.requests).toEqual([
+        { address: 'https://video.example.com/next', newWindow: false },
+        { address: 'mailto:hello@example.com', newWindow: false },
+      ]);
+      expect(page.opened).toEqual(['outside mailto:hello@example.com']);
+      expect(view.history).toEqual([REMOTE, 'https://video.example.com/next']);
+      expect(view.failures).toEqual([]);
+    },
+  );
 
-  test.each([
-    ['a frame inside the page', { navigationType: 'click', isTopFrame: false }, true],
-    ['a history move', { navigationType: 'backforward', isTopFrame: true }, true],
-    ['a reload', { navigationType: 'reload', isTopFrame: true }, true],
-    ["the app's own load", { navigationType: 'other', isTopFrame: true }, false],
-  ])('%s loads without being asked about', async (_name, request, finishedFirst) => {
-    const { requests } = await renderView('ios');
-    if (finishedFirst) call('onLoad', navigationEvent(REMOTE.address));
-    const url = 'mailto:hello@example.com';
-    expect(call('onShouldStartLoadWithRequest', { url, ...request })).toBe(true);
-    expect(requests).toEqual([]);
-  });
+  test.each<FakeOs>(['android', 'ios'])(
+    "on %s history moves and reloads are the app's own, never asked about",
+    async (os) => {
+      const page = policy(remotePage(false));
+      const { view, controllers } = await renderView(os, {
+        onNavigationRequest: page.onNavigationRequest,
+      });
+      await act(async () => view.tap('https://video.example.com/next'));
+      await act(async () => controllers[0]!.goBackOrForward(-1));
+      await act(async () => controllers[0]!.reload());
+      expect(page.requests.map((request) => request.address)).toEqual([
+        'https://video.example.com/next',
+      ]);
+      expect(view.current).toBe(REMOTE);
+    },
+  );
 
-  test("after the app's own load ends, a page's scripted navigation is asked about", async () => {
-    const { requests } = await renderView('android');
-    call('onLoadStart', navigationEvent(REMOTE.address));
-    const url = 'mailto:hello@example.com';
-    expect(call('onShouldStartLoadWithRequest', { url, navigationType: 'other' })).toBe(false);
-    expect(requests).toEqual([{ address: url, newWindow: false }]);
-  });
+  test.each<FakeOs>(['android', 'ios'])(
+    "on %s a script's navigation after the page has loaded is asked about",
+    async (os) => {
+      const page = policy(remotePage(false));
+      const { view } = await renderView(os, { onNavigationRequest: page.onNavigationRequest });
+      await act(async () => view.script(TEL));
+      expect(page.opened).toEqual([`outside ${TEL}`]);
+      expect(view.failures).toEqual([]);
+    },
+  );
+});
+
+describe('inner frames', () => {
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s a player frame loads its web address in its frame, on a page that opens links outside',
+    async (os) => {
+      const page = policy(remotePage(true));
+      const { view } = await renderView(os, { onNavigationRequest: page.onNavigationRequest });
+      await act(async () => view.script('https://ads.example.com/frame', 'inner'));
+      await act(async () => view.tap('https://ads.example.com/landing', { frame: 'inner' }));
+      expect(view.frameLoads).toEqual([
+        'https://ads.example.com/frame',
+        'https://ads.example.com/landing',
+      ]);
+      expect(page.opened).toEqual([]);
+      expect(view.history).toEqual([REMOTE]);
+      // Android never asks about a frame's web address; iOS asks and says it is a frame's.
+      expect(page.requests).toEqual(
+        os === 'android'
+          ? []
+          : [
+              { address: 'https://ads.example.com/frame', newWindow: false, innerFrame: true },
+              { address: 'https://ads.example.com/landing', newWindow: false, innerFrame: true },
+            ],
+      );
+    },
+  );
+
+  test.each([APP_LINK, 'market://details?id=com.example.ad', TEL, 'intent://scan/#Intent;end'])(
+    'on iOS an inner frame asking for %s opens nothing and loads nothing',
+    async (address) => {
+      const page = policy(remotePage(true));
+      const { view } = await renderView('ios', { onNavigationRequest: page.onNavigationRequest });
+      await act(async () => view.tap(address, { frame: 'inner' }));
+      expect(page.opened).toEqual([]);
+      expect(view.frameLoads).toEqual([]);
+      expect(view.history).toEqual([REMOTE]);
+    },
+  );
 });
 
 describe('new windows', () => {
-  const APP_LINK = `quilletv3://${PAGE_ONE.slice(1)}`;
-  const WEB_LINK = 'https://hub.example.com/apps';
+  const ways = [
+    [
+      'a target="_blank" link of the page',
+      (view: FakeNativeView, address: string) => view.tap(address, { newWindow: true }),
+    ],
+    ['window.open of the page', (view: FakeNativeView, address: string) => view.open(address)],
+  ] as const;
 
-  /** The page's policy, recording what it opened. */
-  function policy(openLinksExternally: boolean) {
-    const opened: string[] = [];
-    const context: LinkContext = {
-      screens: testConfig().screens,
-      openExternally: async (address) => {
-        opened.push(`external ${address}`);
-      },
-      openLocalPage: async (route) => {
-        opened.push(`local ${route}`);
-      },
-      openScreen: async (destination) => {
-        opened.push(`screen ${destination.route}`);
-      },
-    };
-    const onNavigationRequest = (request: NavigationRequest) =>
-      decideNavigation(request.address, { openLinksExternally }, context);
-    return { opened, onNavigationRequest };
-  }
+  test.each(
+    ways.flatMap(
+      ([way, open]) =>
+        [
+          [way, 'an app link', open, APP_LINK, false, [`screen ${PAGE_ONE}`], [REMOTE]],
+          [
+            way,
+            'a web link on a page that opens links outside',
+            open,
+            WEB_LINK,
+            true,
+            [`outside ${WEB_LINK}`],
+            [REMOTE],
+          ],
+          [
+            way,
+            'a web link on a page that keeps links inside',
+            open,
+            WEB_LINK,
+            false,
+            [],
+            [REMOTE, WEB_LINK],
+          ],
+        ] as const,
+    ),
+  )(
+    'on Android %s makes no native window; %s is judged as a navigation of the page',
+    async (_way, _name, open, address, outside, opened, history) => {
+      const page = policy(remotePage(outside));
+      const { view } = await renderView('android', {
+        onNavigationRequest: page.onNavigationRequest,
+      });
+      await act(async () => open(view, address));
+      expect(view.windowsMade).toBe(0);
+      expect(latest().props.onOpenWindow).toBeUndefined();
+      expect(page.opened).toEqual(opened);
+      expect(view.history).toEqual(history);
+    },
+  );
 
   test.each([
-    ['an app link', APP_LINK, false, [`screen ${PAGE_ONE}`], false],
+    ['an app link', APP_LINK, false, [`screen ${PAGE_ONE}`], [REMOTE]],
     [
       'a web link on a page that opens links outside',
       WEB_LINK,
       true,
-      [`external ${WEB_LINK}`],
-      false,
+      [`outside ${WEB_LINK}`],
+      [REMOTE],
     ],
-    ['a web link on a page that keeps links inside', WEB_LINK, false, [], true],
-  ])('target="_blank" on %s', async (_name, targetUrl, outside, opened, loadsHere) => {
-    const page = policy(outside);
-    await renderView('android', { onNavigationRequest: page.onNavigationRequest });
-    await act(async () => call('onOpenWindow', { nativeEvent: { targetUrl } }));
+    ['a web link on a page that keeps links inside', WEB_LINK, false, [], [REMOTE, WEB_LINK]],
+  ])('on iOS target="_blank" with %s', async (_name, address, outside, opened, history) => {
+    const page = policy(remotePage(outside));
+    const { view } = await renderView('ios', { onNavigationRequest: page.onNavigationRequest });
+    await act(async () => view.tap(address, { newWindow: true }));
+    expect(page.requests[0]).toEqual({ address, newWindow: true });
     expect(page.opened).toEqual(opened);
-    expect(latest().methods.injectJavaScript.mock.calls).toEqual(
-      loadsHere ? [[`window.location.assign(${JSON.stringify(targetUrl)});true;`]] : [],
-    );
-    expect(mounts).toHaveLength(1);
+    expect(view.history).toEqual(history);
   });
+});
+
+describe('an answer the JS thread gives late', () => {
+  test.each([
+    ['an app link', APP_LINK, remotePage(false), [`screen ${PAGE_ONE}`]],
+    ['a phone number', TEL, remotePage(false), [`outside ${TEL}`]],
+    ['a web link on a page that opens links outside', WEB_LINK, localPage, [`outside ${WEB_LINK}`]],
+  ])(
+    'Android loads %s after its wait; the app takes the page back, once, with no error page',
+    async (_name, address, shown, opened) => {
+      const page = policy(shown);
+      const source =
+        shown === localPage
+          ? ({ kind: 'local', path: LOCAL_INDEX } as const)
+          : ({ kind: 'remote', address: REMOTE } as const);
+      const { view, errors } = await renderView('android', {
+        source,
+        onNavigationRequest: page.onNavigationRequest,
+      });
+      const start = view.current;
+      view.jsBusy = true;
+      await act(async () => view.tap(address));
+      // The view went ahead without the answer.
+      expect(view.current).toBe(address);
+      await act(async () => view.flushJs());
+      expect(page.opened).toEqual(opened);
+      expect(view.current).toBe(start);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test('iOS waits for the answer: nothing loads, and the app link opens once', async () => {
+    const page = policy(remotePage(false));
+    const { view, errors } = await renderView('ios', {
+      onNavigationRequest: page.onNavigationRequest,
+    });
+    view.jsBusy = true;
+    await act(async () => view.tap(APP_LINK));
+    expect(page.opened).toEqual([]);
+    await act(async () => view.flushJs());
+    expect(page.opened).toEqual([`screen ${PAGE_ONE}`]);
+    expect(view.history).toEqual([REMOTE]);
+    expect([view.failures, errors]).toEqual([[], []]);
+  });
+
+  test('on Android a late answer that allows changes nothing', async () => {
+    const page = policy(remotePage(false));
+    const { view } = await renderView('android', { onNavigationRequest: page.onNavigationRequest });
+    view.jsBusy = true;
+    await act(async () => view.tap('https://video.example.com/next'));
+    await act(async () => view.flushJs());
+    expect(view.history).toEqual([REMOTE, 'https://video.example.com/next']);
+    expect(view.current).toBe('https://video.example.com/next');
+  });
+});
+
+describe('the error page', () => {
+  const BROKEN = 'https://video.example.com/broken';
+
+  /** A view whose screen answers a load error with the error page, as the screen's model does. */
+  async function renderFailing(os: FakeOs) {
+    const page = policy(remotePage(false));
+    let controller: WebViewController | undefined;
+    const rendered = await renderView(os, {
+      onNavigationRequest: page.onNavigationRequest,
+      onCreated: (created) => {
+        controller = created;
+      },
+      onLoadError: (error) => void controller?.loadErrorPage(ERROR_PAGE, error.address),
+    });
+    rendered.view.unreachable.add(BROKEN);
+    await act(async () => rendered.view.tap(BROKEN));
+    await act(async () => {});
+    return { ...rendered, page };
+  }
+
+  test.each([
+    ['android', [REMOTE, 'BROKEN', 'error'], '1'],
+    ['ios', [REMOTE, 'error'], '0'],
+  ] as const)(
+    'on %s the error page follows the history the failure left: %j, back=%s',
+    async (os, shape, back) => {
+      const { view } = await renderFailing(os);
+      expect(
+        view.history.map((address) =>
+          address === BROKEN ? 'BROKEN' : address.includes(ERROR_PAGE) ? 'error' : address,
+        ),
+      ).toEqual(shape);
+      const address = new URL(view.current!);
+      expect(address.href.startsWith(FAKE_FILE_ROOT + ERROR_PAGE + '?')).toBe(true);
+      expect(address.searchParams.get('url')).toBe(BROKEN);
+      expect(address.searchParams.get('back')).toBe(back);
+      expect(latest().props.allowFileAccess).toBe(false);
+      expect(latest().props.allowingReadAccessToURL).toBe(FAKE_FILE_ROOT);
+      expect(views.mounted).toHaveLength(1);
+    },
+  );
+
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s the error page retries only the address that failed',
+    async (os) => {
+      const { view, page } = await renderFailing(os);
+      const errorPage = view.current;
+      await act(async () => view.script('https://evil.example.com/'));
+      expect(view.current).toBe(errorPage);
+      expect(page.requests.at(-1)).toEqual({
+        address: 'https://evil.example.com/',
+        newWindow: false,
+        errorPage: { failedAddress: BROKEN },
+      });
+      view.unreachable.delete(BROKEN);
+      await act(async () => view.script(BROKEN));
+      expect(view.current).toBe(BROKEN);
+      expect(page.opened).toEqual([]);
+    },
+  );
+});
+
+describe('a local page that cannot be opened', () => {
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s a missing file is a failed load, which the error page can follow',
+    async (os) => {
+      const { controllers, errors } = await renderView(os, {
+        source: { kind: 'local', path: `${FOLDER}/missing.html` },
+      });
+      expect(controllers).toHaveLength(1);
+      expect(errors).toEqual([
+        { address: null, code: -1, description: expect.stringContaining('missing.html') },
+      ]);
+      await act(() => controllers[0]!.loadErrorPage(ERROR_PAGE, null));
+      const address = new URL(latest().current!);
+      expect(address.pathname).toBe(new URL(FAKE_FILE_ROOT + ERROR_PAGE).pathname);
+      expect(address.searchParams.get('back')).toBe('0');
+    },
+  );
 });
 
 describe('the controller', () => {
   test('progress is reported in whole percent, errors without the built-in error view', async () => {
     const { progress, errors } = await renderView('ios');
     call('onLoadProgress', { nativeEvent: { progress: 0.456 } });
-    call('onLoadProgress', { nativeEvent: { progress: 1 } });
-    expect(progress).toEqual([46, 100]);
+    expect(progress).toEqual([100, 46]);
     const preventDefault = jest.fn();
     call('onError', {
       preventDefault,
@@ -259,66 +466,41 @@ describe('the controller', () => {
   });
 
   test('history: one step goes back natively, two steps through the page history', async () => {
-    const { controllers } = await renderView('android');
+    const { controllers, view } = await renderView('android');
     const controller = controllers[0]!;
-    expect(controller.currentAddress()).toBeNull();
-    call('onLoadStart', navigationEvent('https://a.example.com/', false, false));
-    call('onLoadStart', navigationEvent('https://b.example.com/', true, false));
-    call('onLoadStart', navigationEvent('https://c.example.com/', true, false));
+    await act(async () => view.tap('https://b.example.com/'));
+    await act(async () => view.tap('https://c.example.com/'));
     expect(controller.currentAddress()).toBe('https://c.example.com/');
     expect([-1, -2, -3].map((steps) => controller.canGoBackOrForward(steps))).toEqual([
       true,
       true,
       false,
     ]);
-    controller.goBackOrForward(-2);
-    expect(latest().methods.injectJavaScript).toHaveBeenCalledWith('history.go(-2);true;');
-    call('onLoadStart', navigationEvent('https://a.example.com/', false, true));
-    expect(controller.currentAddress()).toBe('https://a.example.com/');
-    controller.goBackOrForward(1);
-    expect(latest().methods.goForward).toHaveBeenCalled();
-    controller.reload();
-    expect(latest().methods.reload).toHaveBeenCalled();
+    await act(async () => controller.goBackOrForward(-2));
+    expect(view.methods.injectJavaScript).toHaveBeenCalledWith('history.go(-2);true;');
+    expect(controller.currentAddress()).toBe(REMOTE);
+    await act(async () => controller.goBackOrForward(1));
+    expect(view.methods.goForward).toHaveBeenCalled();
+    expect(controller.currentAddress()).toBe('https://b.example.com/');
   });
-
-  test.each([
-    ['android', '1'],
-    ['ios', '0'],
-  ] as const)(
-    'on %s the error page loads as a file after the failure, back=%s',
-    async (os, back) => {
-      const { controllers } = await renderView(os);
-      await act(() => controllers[0]!.loadErrorPage(ERROR_PAGE, 'https://down.example.com/x'));
-      const address = new URL(latest().props.source.uri);
-      expect(address.href.startsWith(FAKE_FILE_ROOT + ERROR_PAGE + '?')).toBe(true);
-      expect(address.searchParams.get('url')).toBe('https://down.example.com/x');
-      expect(address.searchParams.get('back')).toBe(back);
-      expect(latest().props.allowFileAccess).toBe(false);
-      expect(latest().props.allowingReadAccessToURL).toBe(FAKE_FILE_ROOT);
-      expect(mounts).toHaveLength(1);
-    },
-  );
 });
 
 describe('crash recovery', () => {
   test.each([
-    ['android', 'onRenderProcessGone', 'onLoadStart'],
-    ['ios', 'onContentProcessDidTerminate', 'onLoad'],
-  ] as const)(
-    'on %s a dead content process reloads the page in a fresh view',
-    async (os, gone, commit) => {
-      const { controllers } = await renderView(os);
-      call(commit, navigationEvent('https://video.example.com/embed/2', true, false));
-      await act(async () => call(gone, { nativeEvent: { didCrash: true } }));
-      expect(mounts).toHaveLength(2);
-      expect(latest().props.source).toEqual({ uri: 'https://video.example.com/embed/2' });
-      expect(controllers).toHaveLength(2);
-      expect(controllers[1]).not.toBe(controllers[0]);
-      controllers[1]!.reload();
-      expect(mounts[1]!.methods.reload).toHaveBeenCalled();
-      expect(mounts[0]!.methods.reload).not.toHaveBeenCalled();
-    },
-  );
+    ['android', 'onRenderProcessGone'],
+    ['ios', 'onContentProcessDidTerminate'],
+  ] as const)('on %s a dead content process reloads the page in a fresh view', async (os, gone) => {
+    const { controllers, view } = await renderView(os);
+    await act(async () => view.tap('https://video.example.com/embed/2'));
+    await act(async () => call(gone, { nativeEvent: { didCrash: true } }));
+    expect(views.mounted).toHaveLength(2);
+    expect(latest().props.source).toEqual({ uri: 'https://video.example.com/embed/2' });
+    expect(controllers).toHaveLength(2);
+    expect(controllers[1]).not.toBe(controllers[0]);
+    controllers[1]!.reload();
+    expect(views.mounted[1]!.methods.reload).toHaveBeenCalled();
+    expect(views.mounted[0]!.methods.reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('pull to refresh on Android', () => {
