@@ -84,7 +84,7 @@ function RouteScreen({
 function linkingFor(
   table: RouteTable,
   config: AppConfig,
-  assets: AssetManifest,
+  pageFiles: AppServices['pageFiles'],
   navigation: RootNavigation,
 ) {
   if (!browserHistory.hasAddresses) return undefined;
@@ -92,7 +92,7 @@ function linkingFor(
     table,
     startRoute: config.startRoute,
     isLocalPage: (params: LocalPageParams) =>
-      localPageDescriptor(config, params, (path) => assets[path] !== undefined) !== null,
+      localPageDescriptor(config, params, (path) => pageFiles.ships(path)) !== null,
   };
   return {
     prefixes: [],
@@ -118,8 +118,8 @@ export function AppRouter({
     [config, pendingSplashDelays],
   );
   const linking = useMemo(
-    () => linkingFor(table, config, assets, navigation),
-    [table, config, assets, navigation],
+    () => linkingFor(table, config, services.pageFiles, navigation),
+    [table, config, services.pageFiles, navigation],
   );
   const background = toCssColour(config.theme.backgroundColour);
   const { attach } = navigation;

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppConfig, useAssetManifest } from '../screens/AppContext';
+import { useAppConfig, useServices } from '../screens/AppContext';
 import { localPageDescriptor, type LocalPageParams } from './localPageRoute';
 import { WebScreen } from './onDemandWebScreen';
 
@@ -12,10 +12,10 @@ import { WebScreen } from './onDemandWebScreen';
  */
 export function LocalPageScreen() {
   const config = useAppConfig();
-  const manifest = useAssetManifest();
+  const { pageFiles } = useServices();
   const navigation = useNavigation();
   const params = useRoute().params as Partial<LocalPageParams> | undefined;
-  const descriptor = localPageDescriptor(config, params, (path) => manifest[path] !== undefined);
+  const descriptor = localPageDescriptor(config, params, (path) => pageFiles.ships(path));
   const named = descriptor !== null;
   useEffect(() => {
     if (named) return;

@@ -6,10 +6,9 @@ import { toCssColour } from '../core/theme/colour';
 import { BACK_LAYERS } from '../navigation/backChain';
 import { useBackStep } from '../navigation/screenBack';
 import { useAppNavigator } from '../navigation/useAppNavigator';
-import { createAssetFiles } from '../platform/assetFiles';
 import { WebView } from '../platform/webView';
 import type { WebViewSource } from '../platform/webView/types';
-import { useAppConfig, useAssetManifest, useServices } from '../screens/AppContext';
+import { useAppConfig, useServices } from '../screens/AppContext';
 import { PageScaffold } from '../screens/page/PageScaffold';
 import { useTheme } from '../screens/theme/ThemeContext';
 import { actionIconColour } from './actionIconColour';
@@ -35,13 +34,11 @@ function sourceOf(descriptor: WebPageDescriptor): WebViewSource {
 export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
   const [model] = useState(() => new WebScreenModel());
   const config = useAppConfig();
-  const manifest = useAssetManifest();
-  const { hub, openExternally } = useServices();
+  const { hub, openExternally, pageFiles: files } = useServices();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
   const ambient = useTheme();
 
-  const files = useMemo(() => createAssetFiles(manifest), [manifest]);
   const [source] = useState(() => sourceOf(descriptor));
 
   const iconColour = toCssColour(actionIconColour(descriptor.theme, ambient));
@@ -66,10 +63,10 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
           pushPage: (params) => navigation.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, params)),
         }),
       assetPathOf: (address) => files.assetPathOf(address),
-      ships: (path) => manifest[path] !== undefined,
+      ships: (path) => files.ships(path),
       showErrorPage: () => model.showErrorPage(),
     }),
-    [config.screens, openExternally, hub, navigator, files, navigation, manifest, model],
+    [config.screens, openExternally, hub, navigator, files, navigation, model],
   );
 
   const pageBack = useSyncExternalStore(model.pageBack.subscribe, model.pageBack.get);

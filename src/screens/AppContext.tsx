@@ -7,6 +7,7 @@ import type { StateHolder } from '../core/stateHolder';
 import type { AnalyticsHub } from '../navigation/analyticsHub';
 import type { PromptService } from '../navigation/promptService';
 import type { RouteStateValue } from '../navigation/routeState';
+import type { AssetFiles } from '../platform/assetFiles/types';
 
 /** The process-wide services the screens reach; tests hand in fakes. */
 export interface AppServices {
@@ -15,9 +16,11 @@ export interface AppServices {
   readonly openExternally: (address: string) => Promise<void>;
   /** Banner and native-ad services and the ads SDK that draws them. */
   readonly ads: AdServices;
+  /** The page files the web views show: local pages and the error page. */
+  readonly pageFiles: AssetFiles;
 }
 
-/** Every asset file of the app by its configured path, as the bundler's module ids. */
+/** The images the configuration names, by their configured paths, as the bundler's module ids. */
 export type AssetManifest = Readonly<Record<string, number>>;
 
 interface AppContextValue {
@@ -54,9 +57,4 @@ export function useRouteState(): StateHolder<RouteStateValue> {
 /** The bundled module of an asset path; a path the app does not ship is a configuration fault. */
 export function useAsset(path: string): number {
   return requireAsset(useAppContext().assets, path);
-}
-
-/** The whole asset manifest, for pieces that need every file of a folder (local pages). */
-export function useAssetManifest(): AssetManifest {
-  return useAppContext().assets;
 }

@@ -8,6 +8,7 @@ import { analyticsHub } from '../navigation/instances';
 import { promptService } from '../navigation/promptService';
 import { createOpenExternally } from '../pages/openExternally';
 import { analytics } from '../platform/analytics';
+import { createAssetFiles } from '../platform/assetFiles';
 import { crashReporter } from '../platform/crashReport';
 import { device } from '../platform/device';
 import { http } from '../platform/http';
@@ -70,6 +71,7 @@ startApp({
         promptService: promptService(),
         openExternally: createOpenExternally(urlLauncher),
         ads: appAds(),
+        pageFiles: createAssetFiles(),
       },
       setUpPush: (navigatorKey) => {
         new PushSetup({

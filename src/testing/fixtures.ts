@@ -21,6 +21,7 @@ import type {
 } from '../core/config/types';
 import type { IconSpec, TextStyleSpec } from '../core/config/values';
 import { deepFreeze } from '../core/deepFreeze';
+import { fakeAssetFiles } from '../platform/assetFiles/fake';
 import { buildAppTheme, buildScreenTheme } from '../core/theme/buildTheme';
 import type { AppBarStyle, AppTheme, ThemeColours } from '../core/theme/types';
 import { fakeFonts } from '../platform/fonts/fake';
@@ -351,4 +352,12 @@ export function testSplash(overrides: Partial<SplashSpec> = {}): SplashSpec {
     imageHeight: 2688,
     ...overrides,
   };
+}
+
+/** The page files of `testConfig()`: its local page's start file and the error page. */
+export function testPageFiles() {
+  return fakeAssetFiles({
+    [`downloaded_assets${LOCAL}/index.html`]: '<p>Our other apps</p>',
+    'assets/flutter_sys_quillet_error_page.html': '<p>error</p>',
+  });
 }

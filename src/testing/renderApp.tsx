@@ -9,6 +9,7 @@ import { fakeAnalytics } from '../platform/analytics/fake';
 import { fakeCrashReporter } from '../platform/crashReport/fake';
 import { fakeUrlLauncher } from '../platform/urlLauncher/fake';
 import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { AssetFiles } from '../platform/assetFiles/types';
 import type { AppServices } from '../screens/AppContext';
 import { AppRouter } from '../navigation/AppRouter';
 import { PromptService } from '../navigation/promptService';
@@ -16,7 +17,7 @@ import { AnalyticsHub } from '../navigation/analyticsHub';
 import { createRootNavigation } from '../navigation/rootNavigation';
 import { createOpenExternally } from '../pages/openExternally';
 import { testAdServices } from './adServices';
-import { testAssets, testConfig } from './fixtures';
+import { testAssets, testConfig, testPageFiles } from './fixtures';
 
 interface Options {
   readonly config?: AppConfig;
@@ -32,6 +33,8 @@ interface Options {
   readonly fonts?: Readiness;
   /** Splash delays the telemetry service sent before the root existed; none unless given. */
   readonly pendingSplashDelays?: readonly number[];
+  /** The page files the web views show; the test configuration's local page unless given. */
+  readonly pageFiles?: AssetFiles;
 }
 
 /** The whole app shell over fakes of every outside service, starting on its first route. */
@@ -56,6 +59,7 @@ export async function renderApp(options: Options = {}) {
     promptService,
     openExternally: createOpenExternally(options.launcher ?? fakeUrlLauncher()),
     ads,
+    pageFiles: options.pageFiles ?? testPageFiles(),
   };
   const navigation = createRootNavigation();
   const screen = await render(

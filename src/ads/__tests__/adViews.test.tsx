@@ -19,6 +19,7 @@ import {
   testConfig,
   testTheme,
   webPage,
+  testPageFiles,
 } from '../../testing/fixtures';
 import { AdAvailability, type AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
@@ -56,6 +57,7 @@ async function renderWithAds(
       promptService: new PromptService(),
       openExternally: async () => {},
       ads: services,
+      pageFiles: testPageFiles(),
     },
   };
   const view = await render(

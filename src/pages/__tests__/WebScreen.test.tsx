@@ -34,21 +34,17 @@ import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
 import { createOpenExternally } from '../openExternally';
 import { WebScreen } from '../WebScreen';
 
-jest.mock('../../platform/assetFiles', () => ({ createAssetFiles: () => mockFiles }));
-
 const config = testConfig();
 const videoPage = screenOf(config, PAGE_ONE, 'webPage');
 const customPage = screenOf(config, LOCAL, 'webPage');
 const INDEX = `downloaded_assets${LOCAL}/index.html`;
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
 const OTHER = `downloaded_assets${LOCAL}/other.html`;
-const mockFiles = fakeAssetFiles({
+const files = fakeAssetFiles({
   [INDEX]: '<a href="quilletv3://about">About</a>',
   [OTHER]: '<p>other</p>',
   [ERROR_PAGE]: '<p>error</p>',
 });
-/** The files the app ships, as the bundler's manifest lists them. */
-const manifest = { [INDEX]: 1, [OTHER]: 2, [ERROR_PAGE]: 3 };
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -64,10 +60,11 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
     promptService: new PromptService(),
     openExternally: createOpenExternally(launcher),
     ads: testAdServices(hub),
+    pageFiles: files,
   };
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <AppProvider value={{ config, assets: manifest, services, routeState: createRouteState() }}>
+    <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
       <ThemeProvider theme={config.theme}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>

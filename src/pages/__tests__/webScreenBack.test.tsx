@@ -11,9 +11,7 @@ import { HOME, PAGE_ONE, entry, screenOf, testConfig, webPage } from '../../test
 import { renderApp } from '../../testing/renderApp';
 import { recordSystemBack } from '../../testing/systemBack';
 
-jest.mock('../../platform/assetFiles', () => ({ createAssetFiles: () => mockFiles }));
-
-const mockFiles = fakeAssetFiles({ 'assets/flutter_sys_quillet_error_page.html': '<p>error</p>' });
+const files = fakeAssetFiles({ 'assets/flutter_sys_quillet_error_page.html': '<p>error</p>' });
 const NEXT = 'https://video.example.com/next';
 
 /** The app with page one showing a drawer and search, opened and moved one page on. */
@@ -35,7 +33,7 @@ async function openPageWithHistory(shape: FakeHistoryShape = 'android') {
   );
   const config = testConfig({ screens });
   const back = recordSystemBack();
-  const app = await renderApp({ config });
+  const app = await renderApp({ config, pageFiles: files });
   await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Page one'));
   await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
   await act(async () => void latestFakePage().request(NEXT));

@@ -28,5 +28,6 @@ export function fakeAssetFiles(files: Readonly<Record<string, string | Uint8Arra
       return FAKE_FILE_ROOT + path;
     },
     assetPathOf: (address) => assetPathUnder(FAKE_FILE_ROOT, address),
+    ships: (path) => Object.hasOwn(files, path),
   } satisfies FakeAssetFiles;
 }

@@ -49,11 +49,11 @@ export function nativeAssetFiles(os: 'android' | 'ios', shipped: readonly string
       return view + known(path);
     },
     assetPathOf: (address) => assetPathUnder(view, address),
+    ships: (path) => files.has(path),
   };
 }
 
-// Screens hand in the manifest of bundled images, which page files are no part of: the
-// preparation lists those.
-export function createAssetFiles(_images: Readonly<Record<string, number>>): AssetFiles {
+/** The built app's page files, as the preparation listed them. */
+export function createAssetFiles(): AssetFiles {
   return nativeAssetFiles(Platform.OS === 'android' ? 'android' : 'ios', pageFiles);
 }

@@ -37,11 +37,11 @@ export function webAssetFiles(
       // The browser's own reading of the address settles default ports, case and backslashes.
       return url.origin === origin ? assetPathUnder(`${origin}/`, url.href) : null;
     },
+    ships: (path) => files.has(path),
   };
 }
 
-// Screens hand in the manifest of bundled images, which page files are no part of: the
-// preparation lists those.
-export function createAssetFiles(_images: Readonly<Record<string, number>>): AssetFiles {
+/** The built app's page files, as the preparation listed them. */
+export function createAssetFiles(): AssetFiles {
   return webAssetFiles(pageFiles, window.location.origin, (input, init) => fetch(input, init));
 }

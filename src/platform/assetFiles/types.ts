@@ -15,6 +15,8 @@ export interface AssetFiles {
    * address. Never throws.
    */
   assetPathOf(address: string): string | null;
+  /** Whether the app ships a page file at the configured path. */
+  ships(path: string): boolean;
   /**
    * The folder that holds every page file, the only place a local page may read from; null where
    * pages are served rather than read from files (browsers).

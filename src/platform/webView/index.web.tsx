@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { StyleSheet, View } from 'react-native';
 
 import { MissingAssetError } from '../assetFiles/types';
-import { errorPageAddress } from './errorPageAddress';
+import { ErrorPages } from './errorPageAddress';
 import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
 import { readFrameMessage } from './frameMessages';
@@ -17,7 +17,7 @@ import { useLocalPageAddress } from './useLocalPageAddress';
  */
 const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
 
-function loadErrorOf(address: string, error: unknown): LoadError {
+function loadErrorOf(address: string | null, error: unknown): LoadError {
   return error instanceof MissingAssetError
     ? { address, code: -6, description: 'net::ERR_FILE_NOT_FOUND' }
     : { address, code: -2, description: 'net::ERR_FAILED' };
@@ -46,10 +46,15 @@ function FrameWebView(props: WebViewProps) {
   const [shown, setShown] = useState<{ load: number; content: FrameContent } | null>(null);
   const content = shown !== null && shown.load === view.load ? shown.content : null;
   const frame = useRef<HTMLIFrameElement>(null);
-  const errorPages = useRef(0);
+  const [errorPages] = useState(() => new ErrorPages());
 
   const openLocal = useCallback((uri: string) => history.push(absolute(uri)), [history]);
-  useLocalPageAddress(files, source, openLocal);
+  // A page file that cannot be shown is answered like a failed load: the screen's error page.
+  const sourceFailed = useCallback(
+    (error: unknown) => latest.current.onLoadError(loadErrorOf(null, error)),
+    [],
+  );
+  useLocalPageAddress(files, source, openLocal, sourceFailed);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -59,17 +64,20 @@ function FrameWebView(props: WebViewProps) {
       goBackOrForward: (steps) => history.move(steps),
       async loadErrorPage(path, failedAddress) {
         const uri = absolute(await latest.current.files.localPageUri(path));
-        errorPages.current += 1;
         // The app's own history keeps no entry for a load it never saw fail.
-        history.push(errorPageAddress(uri, failedAddress, false, errorPages.current));
+        history.push(errorPages.show(uri, failedAddress, false));
       },
     }),
-    [history],
+    [errorPages, history],
   );
 
   useEffect(() => {
     latest.current.onCreated(controller);
   }, [controller]);
+
+  useEffect(() => {
+    if (view.address !== null) latest.current.onHistoryChange?.();
+  }, [view]);
 
   useEffect(() => {
     const { address, load } = view;
@@ -102,14 +110,20 @@ function FrameWebView(props: WebViewProps) {
       answerFrameRequest(message, {
         history,
         storage,
-        ask: (request) => latest.current.onNavigationRequest(request),
+        // What an error page may retry is what this view recorded for it, never its own query.
+        ask: (request) => {
+          const errorPage = errorPages.originOf(history.current());
+          return latest.current.onNavigationRequest(
+            errorPage === undefined ? request : { ...request, errorPage },
+          );
+        },
         // A sandboxed document's origin is opaque; anything else in the frame is another page.
         showsAppPage: contentKind === 'appFile' && event.origin === 'null',
       });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [contentKind, history, storage]);
+  }, [contentKind, errorPages, history, storage]);
 
   const onLoad = () => {
     latest.current.onProgress(100);

@@ -12,6 +12,7 @@ import { fakeAnalytics, type FakeAnalytics } from '../../platform/analytics/fake
 import { AppProvider, type AppServices } from '../../screens/AppContext';
 import { ThemeProvider } from '../../screens/theme/ThemeContext';
 import { testAdServices } from '../../testing/adServices';
+import { testPageFiles } from '../../testing/fixtures';
 import { SearchBar } from '../SearchBar';
 import { SearchHost, useOpenSearch, useSearchResultsShown } from '../SearchHost';
 import type { SearchRunner } from '../searchModel';
@@ -57,6 +58,7 @@ export function testServices(analytics: FakeAnalytics = fakeAnalytics()): AppSer
     promptService: new PromptService(),
     openExternally: async () => {},
     ads: testAdServices(hub),
+    pageFiles: testPageFiles(),
   };
 }
 

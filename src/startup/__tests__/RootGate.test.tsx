@@ -7,7 +7,7 @@ import { fakeAnalytics } from '../../platform/analytics/fake';
 import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { testAdServices } from '../../testing/adServices';
-import { PAGE_ONE, testAssets, testConfig } from '../../testing/fixtures';
+import { PAGE_ONE, testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
 
 // The phone's crash-report client would keep timers running after the test.
@@ -52,6 +52,7 @@ test('an app starting on a web page keeps the launch screen until that screen ca
       promptService: new PromptService(),
       openExternally: createOpenExternally(fakeUrlLauncher()),
       ads: testAdServices(hub),
+      pageFiles: testPageFiles(),
     },
   });
   await act(async () => {});

@@ -11,7 +11,7 @@ import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { setTelemetryClient, TelemetryClient } from '../../telemetry/telemetryClient';
 import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig, testSplash } from '../../testing/fixtures';
+import { testAssets, testConfig, testSplash, testPageFiles } from '../../testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
 import { startScreenFonts } from '../startScreenFonts';
 
@@ -62,6 +62,7 @@ function attachSplashApp() {
       promptService: new PromptService(),
       openExternally: createOpenExternally(fakeUrlLauncher()),
       ads: testAdServices(hub),
+      pageFiles: testPageFiles(),
     },
   });
   return launchScreen;

@@ -16,7 +16,7 @@ import { fakeDevice } from '../../platform/device/fake';
 import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
 import { fakeTracking } from '../../platform/tracking/fake';
 import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig } from '../../testing/fixtures';
+import { testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
 import { firstScreenSignal } from '../firstScreen';
 import { attachRoot, RootGate } from '../RootGate';
 import { startApp } from '../startApp';
@@ -108,6 +108,7 @@ async function startWithAds({ platform = 'android', apiLevel = 30, ...setup }: S
           promptService: new PromptService(),
           openExternally: async () => {},
           ads,
+          pageFiles: testPageFiles(),
         },
       }),
     analytics,
