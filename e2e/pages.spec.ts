@@ -75,9 +75,16 @@ test.describe('the local page', () => {
 
 /** The local page's own document, once it has loaded in its frame. */
 async function localPageFrame(app: Page): Promise<Frame> {
-  const isLocalPage = (frame: Frame) => frame.url().includes('/downloaded_assets/custompage_');
-  await expect.poll(() => app.frames().some(isLocalPage)).toBe(true);
-  return app.frames().find(isLocalPage)!;
+  const view = app.locator('[data-testid="web-view"] iframe');
+  await expect(app.frameLocator('[data-testid="web-view"] iframe').locator('body')).toBeAttached();
+  const frame = await (await view.elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The web screen shows no frame');
+  return frame;
+}
+
+/** What the web screen's frame was given to show: each load of the page gives it anew. */
+function shownIn(app: Page): Promise<string | null> {
+  return app.locator('[data-testid="web-view"] iframe').getAttribute('src');
 }
 
 /** Adds a link to the page's own document and taps it, as a user would. */
@@ -102,7 +109,7 @@ test.describe('what a local page asks for', () => {
 
   test('script in a form action or window.open never runs, and the page stays', async ({ app }) => {
     const frame = await localPageFrame(app);
-    const shown = frame.url();
+    const shown = await shownIn(app);
     await frame.evaluate(() => {
       const form = document.createElement('form');
       form.method = 'get';
@@ -114,7 +121,7 @@ test.describe('what a local page asks for', () => {
     await frame.locator('#send').click();
     await expect(page(app).getByRole('img', { name: 'Our other apps' })).toBeVisible();
     expect(await frame.evaluate(() => document.title)).not.toBe('ran');
-    expect((await localPageFrame(app)).url()).toBe(shown);
+    expect(await shownIn(app)).toBe(shown);
   });
 
   for (const [name, address] of [
@@ -125,10 +132,10 @@ test.describe('what a local page asks for', () => {
   ] as const) {
     test(`a link to ${name} leaves the page where it is`, async ({ app }) => {
       const frame = await localPageFrame(app);
-      const shown = frame.url();
+      const shown = await shownIn(app);
       await tapNewLink(frame, address);
       await expect(page(app).getByRole('img', { name: 'Our other apps' })).toBeVisible();
-      expect((await localPageFrame(app)).url()).toBe(shown);
+      expect(await shownIn(app)).toBe(shown);
     });
   }
 
@@ -137,7 +144,8 @@ test.describe('what a local page asks for', () => {
   }) => {
     const frame = await localPageFrame(app);
     await tapNewLink(frame, 'file_1623970671204.jpg');
-    const shown = () => app.locator('[data-testid="web-view"] iframe').getAttribute('src');
+    // The address the frame's document stands for (a page comes with its own base address).
+    const shown = async () => (await localPageFrame(app)).evaluate(() => document.baseURI);
     await expect
       .poll(shown)
       .toMatch(/\/custompage_1623970645_16670074d1\/file_1623970671204\.jpg$/);

@@ -153,27 +153,18 @@ test.describe('a third-party local page', () => {
     expect(await app.evaluate(() => localStorage.getItem('visited'))).toBeNull();
   });
 
-  test('a link climbing out of its folder ends on the error page, whose retry is judged again', async ({
+  test('a link climbing out of its folder ends on the error page, fetching nothing outside it', async ({
     app,
     requests,
   }) => {
     const page = app.frameLocator('[data-testid="web-view"] iframe');
     await page.locator('#escape').click();
-    await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    // The error page read the failed address from its own query.
-    await expect(page.locator('#address')).toHaveText(new URL(app.url()).host);
+    // Nothing failed to load: the app refused the address, so there is nothing to try again.
+    await expect(page.getByRole('heading', { name: "This page isn't available" })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeHidden();
     await expect(app.getByRole('heading').getByText('Harbour guide')).toBeVisible();
     await app.screenshot({ path: 'test-results/third-party-escape.png' });
     expect(outsideTheFolder(requests, before)).toEqual([]);
-
-    const shown = app.locator('[data-testid="web-view"] iframe');
-    await shown.evaluate((frame) => frame.setAttribute('data-before-retry', ''));
-    await page.getByRole('button', { name: 'Try again' }).click();
-    // A new error page, once the app has judged the retry.
-    const next = app.frameLocator('[data-testid="web-view"] iframe:not([data-before-retry])');
-    await expect(next.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    // The retry went for the app's page itself and was told to report it, never given the page.
-    expect(outsideTheFolder(requests, before)).toEqual([new URL('/index.html', app.url()).href]);
   });
 
   test('a move by script and a history step of the page are judged and kept as a link is', async ({
