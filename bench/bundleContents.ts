@@ -5,8 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { decodeMappings, type Segment } from '../src/appFile/sourceMapLines';
-import { CLOSING_COMMENT } from '../src/appFile/startBundleParts';
+import { decodeMappings, type Segment } from '../tools/sourceMapLines';
+import { CLOSING_COMMENT } from '../tools/startBundleParts';
 
 /** The package a source path belongs to, or the part of the project it is. */
 export function ownerOf(source: string): string {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fuzzRuns } from '../../testing/fuzzRuns';
+import { fuzzRuns } from '../../src/testing/fuzzRuns';
 import { decodeMappings, encodeMappings, type Segment } from '../sourceMapLines';
 
 describe('source map lines', () => {
