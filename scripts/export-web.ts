@@ -40,7 +40,8 @@ try {
     ...env,
     ...treeShaking,
   });
-  splitStartBundle(outputDir);
+  const { notice } = splitStartBundle(outputDir);
+  if (notice !== undefined) console.warn(notice);
   preloadFonts();
 } finally {
   if (folder !== undefined) run('npx', ['tsx', 'scripts/prepare-app.ts'], process.env);

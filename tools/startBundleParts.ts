@@ -3,7 +3,12 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { Script } from 'node:vm';
 
-import { decodeMappings, encodeMappings } from './sourceMapLines';
+import type { SourceMapMappings } from '@jridgewell/sourcemap-codec';
+
+import { DEBUG_ID_COMMENT, DEBUG_ID_FIELDS, debugIdFor } from './debugIds';
+import { NoSafeCut } from './noSafeCut';
+import { startBundleAddress, withScriptParts } from './pageScripts';
+import { mappedLines, partMap, type SourceMap } from './sourceMaps';
 
 /**
  * How many scripts the web page's start-up bundle is cut into. A browser reads each script it
@@ -22,15 +27,13 @@ const STATEMENT_END = /\);$/;
 /** The bundle's closing comments (its source map's address, its debug id) name the whole. */
 export const CLOSING_COMMENT = /^\/\/# /;
 const INLINE_MAP = /^\/\/# sourceMappingURL=data:/m;
+/** A script in strict mode from its first line: a part after the first would run without it. */
+const STRICT_START = /^\s*(['"])use strict\1/;
 
-interface SourceMap {
-  readonly mappings: string;
-  readonly [field: string]: unknown;
-}
-
+/** One part of a bundle: its code without closing comments, and its lines' mappings if mapped. */
 export interface BundlePart {
   readonly code: string;
-  readonly map: SourceMap | undefined;
+  readonly mappings: SourceMapMappings | undefined;
 }
 
 /**
@@ -69,48 +72,29 @@ export function partStarts(lines: readonly string[], parts: number): number[] {
 }
 
 /**
- * A Metro bundle cut between modules into scripts that, run in order, do what the bundle did:
- * the modules are only defined until the closing lines, in the last part, run the entry. Each
- * part has its own source map, with the whole map's sources.
+ * A Metro bundle cut between modules into at least two scripts that, run in order, do what the
+ * bundle did: the modules are only defined until the closing lines, in the last part, run the
+ * entry. Each part keeps the mappings of its own lines. A bundle with no such cut is refused.
  */
 export function splitBundle(code: string, map: SourceMap | undefined, parts: number): BundlePart[] {
   const lines = code.split('\n');
   while (lines.length > 0 && (lines.at(-1) === '' || CLOSING_COMMENT.test(lines.at(-1)!))) {
     lines.pop();
   }
+  if (STRICT_START.test(code)) throw new NoSafeCut('it is strict from its first line');
   const starts = partStarts(lines, parts);
-  const segments = map === undefined ? undefined : decodeMappings(map.mappings);
+  if (starts.length < 2) throw new NoSafeCut('no line of it starts a module after another ends');
+  const mapped = map === undefined ? undefined : mappedLines(map);
   return starts.map((start, index) => {
     const end = starts[index + 1] ?? lines.length;
-    const partMap =
-      map === undefined || segments === undefined
-        ? undefined
-        : { ...map, mappings: encodeMappings(segments.slice(start, end)), debugId: undefined };
     const partCode = lines.slice(start, end).join('\n');
     try {
       new Script(partCode);
     } catch (error) {
-      throw new Error(`Part ${index + 1} of the bundle is no script: ${String(error)}`);
+      throw new NoSafeCut(`part ${index + 1} of it is no script (${String(error)})`);
     }
-    return { code: partCode, map: partMap };
+    return { code: partCode, mappings: mapped?.slice(start, end) };
   });
-}
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The page loading the given scripts, in order, where it loaded the one at `address`, each with
- * that one's attributes. Parts loaded `async` would run in any order, and a checksum fits only the
- * whole: a tag with either is refused.
- */
-export function withScriptParts(page: string, address: string, parts: readonly string[]): string {
-  const tag = new RegExp(`<script\\b[^>]*\\ssrc="${escapeRegExp(address)}"[^>]*>\\s*</script>`);
-  const found = tag.exec(page);
-  if (found === null) throw new Error(`The page loads no script from ${address}`);
-  const refused = /\s(async|integrity)\b/.exec(found[0]);
-  if (refused !== null) throw new Error(`The page loads ${address} with "${refused[1]}"`);
-  const copies = parts.map((part) => found[0].replace(`src="${address}"`, () => `src="${part}"`));
-  return page.replace(found[0], () => copies.join(''));
 }
 
 /** A bundle's name without the content hash the export gives it: "index" of "index-1a2b.js". */
@@ -120,42 +104,82 @@ export const bundleStem = (fileOrAddress: string) =>
 const contentName = (stem: string, code: string) =>
   `${stem}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
 
+/** What the export's start-up bundle became: the scripts the page loads, and why it stayed whole. */
+export interface StartBundleCut {
+  readonly scripts: readonly string[];
+  /** Said once when the bundle stays whole because its shape offers no safe cut. */
+  readonly notice?: string;
+}
+
+interface PartFile {
+  readonly address: string;
+  readonly code: string;
+  readonly map?: SourceMap;
+}
+
+/**
+ * The part files of a bundle: each named by its contents like the export's other bundles, and,
+ * where the whole had them, with its own map and its own debug id in the same places.
+ */
+function partFiles(address: string, code: string, map: SourceMap | undefined, parts: number) {
+  if (INLINE_MAP.test(code)) throw new NoSafeCut('its source map is inside it');
+  const hasId =
+    DEBUG_ID_COMMENT.test(code) ||
+    DEBUG_ID_FIELDS.some((field) => map !== undefined && field in map);
+  const folder = address.slice(0, address.lastIndexOf('/'));
+  return splitBundle(code, map, parts).map((piece): PartFile => {
+    const name = contentName(bundleStem(address), piece.code);
+    const partAddress = `${folder}/${name}`;
+    const debugId = hasId ? debugIdFor(name) : undefined;
+    const closing = [
+      ...(map === undefined ? [] : [`//# sourceMappingURL=${partAddress}.map`]),
+      ...(debugId !== undefined && DEBUG_ID_COMMENT.test(code) ? [`//# debugId=${debugId}`] : []),
+    ];
+    return {
+      address: partAddress,
+      code: [piece.code, ...closing].join('\n'),
+      ...(map === undefined ? {} : { map: partMap(map, piece.mappings ?? [], debugId) }),
+    };
+  });
+}
+
 /**
  * Cuts the start-up bundle of a web export (the last of the export's scripts its page loads) into
- * parts the page loads in its place, each named by its contents like the export's other bundles;
- * a source map beside the bundle is cut with it. Returns the parts' addresses.
+ * parts the page loads in its place; a source map beside the bundle is cut with it. A bundle,
+ * map or page whose shape offers no safe cut is left as it is, with a notice saying why.
  */
-export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS): string[] {
+export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS): StartBundleCut {
   const pageFile = join(exportDir, 'index.html');
   const page = readFileSync(pageFile, 'utf8');
-  const address = [...page.matchAll(/<script\b[^>]*\ssrc="(\/_expo\/[^"]+\.js)"/g)].at(-1)?.[1];
-  if (address === undefined) throw new Error(`${pageFile} loads no bundle`);
-  const file = join(exportDir, address);
-  const code = readFileSync(file, 'utf8');
-  // A map inside the bundle would be lost with its closing lines: such a bundle stays whole.
-  if (INLINE_MAP.test(code)) return [address];
-  const mapFile = `${file}.map`;
-  const map = existsSync(mapFile)
-    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
-    : undefined;
-  const pieces = splitBundle(code, map, parts);
-  if (pieces.length < 2) return [address];
-
-  const folder = address.slice(0, address.lastIndexOf('/'));
-  const stem = bundleStem(address);
-  const addresses = pieces.map((piece) => {
-    const partAddress = `${folder}/${contentName(stem, piece.code)}`;
-    const partFile = join(exportDir, partAddress);
-    if (piece.map === undefined) {
-      writeFileSync(partFile, piece.code);
-    } else {
-      writeFileSync(partFile, `${piece.code}\n//# sourceMappingURL=${partAddress}.map`);
-      writeFileSync(`${partFile}.map`, JSON.stringify(piece.map));
+  let address: string | undefined;
+  try {
+    address = startBundleAddress(page);
+    const file = join(exportDir, address);
+    const mapFile = `${file}.map`;
+    const map = existsSync(mapFile)
+      ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+      : undefined;
+    const pieces = partFiles(address, readFileSync(file, 'utf8'), map, parts);
+    const cutPage = withScriptParts(
+      page,
+      address,
+      pieces.map((piece) => piece.address),
+    );
+    for (const piece of pieces) {
+      writeFileSync(join(exportDir, piece.address), piece.code);
+      if (piece.map !== undefined) {
+        writeFileSync(join(exportDir, `${piece.address}.map`), JSON.stringify(piece.map));
+      }
     }
-    return partAddress;
-  });
-  rmSync(file);
-  rmSync(mapFile, { force: true });
-  writeFileSync(pageFile, withScriptParts(page, address, addresses));
-  return addresses;
+    writeFileSync(pageFile, cutPage);
+    rmSync(file);
+    rmSync(mapFile, { force: true });
+    return { scripts: pieces.map((piece) => piece.address) };
+  } catch (error) {
+    if (!(error instanceof NoSafeCut)) throw error;
+    return {
+      scripts: address === undefined ? [] : [address],
+      notice: `The start-up bundle stays whole, as one script: ${error.message}.`,
+    };
+  }
 }
