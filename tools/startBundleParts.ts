@@ -143,6 +143,22 @@ function partFiles(address: string, code: string, map: SourceMap | undefined, pa
   });
 }
 
+/** The part files of the export's start-up bundle, and the page loading them in its place. */
+function cutExport(exportDir: string, page: string, address: string, parts: number) {
+  const file = join(exportDir, address);
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile)
+    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+    : undefined;
+  const pieces = partFiles(address, readFileSync(file, 'utf8'), map, parts);
+  const cutPage = withScriptParts(
+    page,
+    address,
+    pieces.map((piece) => piece.address),
+  );
+  return { file, mapFile, pieces, cutPage };
+}
+
 /**
  * Cuts the start-up bundle of a web export (the last of the export's scripts its page loads) into
  * parts the page loads in its place; a source map beside the bundle is cut with it. A bundle,
@@ -152,29 +168,10 @@ export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS):
   const pageFile = join(exportDir, 'index.html');
   const page = readFileSync(pageFile, 'utf8');
   let address: string | undefined;
+  let cut: ReturnType<typeof cutExport>;
   try {
     address = startBundleAddress(page);
-    const file = join(exportDir, address);
-    const mapFile = `${file}.map`;
-    const map = existsSync(mapFile)
-      ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
-      : undefined;
-    const pieces = partFiles(address, readFileSync(file, 'utf8'), map, parts);
-    const cutPage = withScriptParts(
-      page,
-      address,
-      pieces.map((piece) => piece.address),
-    );
-    for (const piece of pieces) {
-      writeFileSync(join(exportDir, piece.address), piece.code);
-      if (piece.map !== undefined) {
-        writeFileSync(join(exportDir, `${piece.address}.map`), JSON.stringify(piece.map));
-      }
-    }
-    writeFileSync(pageFile, cutPage);
-    rmSync(file);
-    rmSync(mapFile, { force: true });
-    return { scripts: pieces.map((piece) => piece.address) };
+    cut = cutExport(exportDir, page, address, parts);
   } catch (error) {
     if (!(error instanceof NoSafeCut)) throw error;
     return {
@@ -182,4 +179,15 @@ export function splitStartBundle(exportDir: string, parts = START_BUNDLE_PARTS):
       notice: `The start-up bundle stays whole, as one script: ${error.message}.`,
     };
   }
+  // Nothing is written until every part and the page are made: a refused cut changes nothing.
+  for (const piece of cut.pieces) {
+    writeFileSync(join(exportDir, piece.address), piece.code);
+    if (piece.map !== undefined) {
+      writeFileSync(join(exportDir, `${piece.address}.map`), JSON.stringify(piece.map));
+    }
+  }
+  writeFileSync(pageFile, cut.cutPage);
+  rmSync(cut.file);
+  rmSync(cut.mapFile, { force: true });
+  return { scripts: cut.pieces.map((piece) => piece.address) };
 }
