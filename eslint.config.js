@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const platformFileImport = {
+  regex: '\\.(native|web)(\\.tsx?)?$',
+  message:
+    "Import the port's base path (for example '../platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
+};
+const privatePackageFolder = (except = '') => ({
+  regex: `^${except}(@[^/]+/)?[^./@][^/]*/(build|src|lib|dist)(/|$)`,
+  message:
+    "Import the package's public entry point: its build/ and src/ folders are private and change between versions.",
+});
+// The icon set's glyph tables, which its public entry serves only inside React Native.
+const ICON_GLYPH_TABLES = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,17 +41,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          patterns: [platformFileImport, privatePackageFolder()],
+        },
+      ],
+    },
+  },
+  {
+    // check-app's reader of the icon glyph tables, tested against the icon set's public entry.
+    files: ['src/appFile/iconGlyphs.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
-            {
-              regex: '\\.(native|web)(\\.tsx?)?$',
-              message:
-                "Import the port's base path (for example '../platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
-            },
-            {
-              regex: '^(@[^/]+/)?[^./@][^/]*/(build|src|lib|dist)(/|$)',
-              message:
-                "Import the package's public entry point: its build/ and src/ folders are private and change between versions.",
-            },
+            platformFileImport,
+            privatePackageFolder(`(?!${ICON_GLYPH_TABLES}[^/]+\\.json$)`),
           ],
         },
       ],

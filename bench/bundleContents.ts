@@ -5,8 +5,9 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { decodeMappings, type Segment } from '../src/appFile/sourceMapLines';
-import { CLOSING_COMMENT } from '../src/appFile/startBundleParts';
+import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
+
+import { CLOSING_COMMENT } from '../tools/startBundleParts';
 
 /** The package a source path belongs to, or the part of the project it is. */
 export function ownerOf(source: string): string {
@@ -57,7 +58,7 @@ interface SourceMap {
   readonly mappings: string;
 }
 
-const sourceOf = (segment: Segment) => (segment.length >= 4 ? segment[1]! : -1);
+const sourceOf = (segment: SourceMapSegment) => (segment.length >= 4 ? segment[1]! : -1);
 
 /**
  * Reads an exported web bundle, or the parts the export cut it into, in order, with the source
@@ -68,7 +69,7 @@ const sourceOf = (segment: Segment) => (segment.length >= 4 ? segment[1]! : -1);
  */
 export function readBundle(bundleFiles: readonly string[]): BundleContents {
   const lines: string[] = [];
-  const mapped: Segment[][] = [];
+  const mapped: SourceMapSegment[][] = [];
   let map: SourceMap | undefined;
   let totalBytes = 0;
   for (const [index, bundleFile] of bundleFiles.entries()) {
@@ -79,7 +80,7 @@ export function readBundle(bundleFiles: readonly string[]): BundleContents {
     }
     map = partMap;
     totalBytes += Buffer.byteLength(code);
-    const partMapped = decodeMappings(partMap.mappings);
+    const partMapped = decode(partMap.mappings);
     const last = index === bundleFiles.length - 1;
     code.split('\n').forEach((line, at) => {
       // The last part's closing lines count with the runtime's, as a whole bundle's do.

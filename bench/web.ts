@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { appDir } from '../appFolder';
-import { bundleStem } from '../src/appFile/startBundleParts';
+import { bundleStem } from '../tools/startBundleParts';
 import { alternate, launchBrowser, median, serve, type Sample, type Server } from './browserTimes';
 import { importChain, ownerOf, readBundle, shortPath, type BundleContents } from './bundleContents';
 import {

@@ -18,7 +18,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { bundleStem } from '../src/appFile/startBundleParts';
+import { bundleStem } from '../tools/startBundleParts';
 
 /** Runs a command to its end with its output kept; a failure shows the output's last lines. */
 export function run(

@@ -83,9 +83,9 @@ function dependencyRules(platform) {
           'Nothing the app, a script or a benchmark runs reaches this file: import it where it is ' +
           'needed, or delete it.',
         // The other platform's files count as entry points: what only they use is checked in their run.
-        from: { path: [`^(index\\.ts|scripts/[^/]+\\.ts)$`, `\\.${other}\\.tsx?$`] },
+        from: { path: [`^(index\\.ts|(scripts|bench)/[^/]+\\.tsx?)$`, `\\.${other}\\.tsx?$`] },
         to: {
-          path: '^src/',
+          path: '^(src|tools)/',
           // Declaration files are read by the type checker, never imported.
           pathNot: [...TEST_ONLY, '^src/generated/', `\\.${other}\\.tsx?$`, '\\.d\\.ts$'],
           reachable: false,

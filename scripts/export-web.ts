@@ -9,9 +9,9 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUNDLED_FONT_LIST } from '../src/appFile/bundledFonts';
-import { exportedFontAddresses, withFontPreloads } from '../src/appFile/fontPreloads';
-import { splitStartBundle } from '../src/appFile/startBundleParts';
+import { BUNDLED_FONT_LIST } from '../tools/bundledFonts';
+import { exportedFontAddresses, withFontPreloads } from '../tools/fontPreloads';
+import { splitStartBundle } from '../tools/startBundleParts';
 
 const root = join(__dirname, '..');
 const separator = process.argv.indexOf('--');
@@ -40,7 +40,8 @@ try {
     ...env,
     ...treeShaking,
   });
-  splitStartBundle(outputDir);
+  const { notice } = splitStartBundle(outputDir);
+  if (notice !== undefined) console.warn(notice);
   preloadFonts();
 } finally {
   if (folder !== undefined) run('npx', ['tsx', 'scripts/prepare-app.ts'], process.env);

@@ -20,7 +20,7 @@ import {
 import { dirname, join, relative, sep } from 'node:path';
 
 import { appDir, GENERATED_DIR, PAGE_FILE_LIST, PREPARED_DIR } from '../appFolder';
-import { BUNDLED_FONT_LIST, bundledFontFiles, bundledFonts } from '../src/appFile/bundledFonts';
+import { BUNDLED_FONT_LIST, bundledFontFiles, bundledFonts } from '../tools/bundledFonts';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
@@ -29,12 +29,12 @@ import {
   problemLines,
   warningLines,
 } from '../src/appFile/checkAppFolder';
-import { copyAppFolder } from '../src/appFile/copyAppFolder';
-import { iconSubset, iconSubsetFile } from '../src/appFile/iconSubsets';
-import { namedImages } from '../src/appFile/namedImages';
-import { clashingNames, pageFiles } from '../src/appFile/pageFiles';
-import { previewPage } from '../src/appFile/previewPage';
-import { runtimeAppFile } from '../src/appFile/runtimeAppFile';
+import { copyAppFolder } from '../tools/copyAppFolder';
+import { iconSubset, iconSubsetFile } from '../tools/iconSubsets';
+import { namedImages } from '../tools/namedImages';
+import { clashingNames, pageFiles } from '../tools/pageFiles';
+import { previewPage } from '../tools/previewPage';
+import { runtimeAppFile } from '../tools/runtimeAppFile';
 import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');

@@ -17,7 +17,15 @@ interface Violation {
 function violations(config: string): string[] {
   const output = execFileSync(
     join(root, 'node_modules', '.bin', 'depcruise'),
-    ['--config', join(__dirname, '..', config), '--output-type', 'json', 'index.ts', 'src'],
+    [
+      '--config',
+      join(__dirname, '..', config),
+      '--output-type',
+      'json',
+      'index.ts',
+      'src',
+      'tools',
+    ],
     { cwd: fixture, encoding: 'utf8' },
   );
   const report = JSON.parse(output) as { summary: { violations: Violation[] } };
@@ -34,6 +42,7 @@ describe.each(['dependencies-web.cjs', 'dependencies-native.cjs'])('%s', (config
     ['file-format-at-run-time', 'src/screens/validates.ts'],
     ['no-circular', 'src/screens/circleA.ts'],
     ['no-orphans', 'src/screens/lonely.ts'],
+    ['no-orphans', 'tools/lonely.ts'],
   ])('%s catches %s', (rule, file) => {
     expect(found).toContain(`${rule} ${file}`);
   });

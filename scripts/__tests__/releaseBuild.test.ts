@@ -25,7 +25,7 @@ import { IOSConfig } from 'expo/config-plugins';
 import { copyProject } from '../../bench/webBuilds';
 import { droppedByIgnorePatterns } from '../../plugins/withPageFolders';
 import { listFiles } from '../../src/appFile/checkAppFolder';
-import { clashingNames } from '../../src/appFile/pageFiles';
+import { clashingNames } from '../../tools/pageFiles';
 import type { AppFile } from '../../src/appFile/schema';
 
 const root = join(__dirname, '..', '..');

@@ -1,22 +1,17 @@
-import { readFileSync } from 'node:fs';
+// The icon set's own tables: its glyph names with their code points, and the names each Font
+// Awesome style draws. The package's public entry serves them only inside React Native, which
+// check-app runs without, so they are read from its files (the one import lint allows there).
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+import styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 
 import { once } from '../core/once';
 import type { IconFile } from './schema';
 
-// The icon set's own tables (read at build time only): its glyph names with their code points, and
-// the names each Font Awesome style draws.
-const GLYPH_TABLES = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
-
-function table<T>(name: string): T {
-  return JSON.parse(readFileSync(require.resolve(`${GLYPH_TABLES}/${name}`), 'utf8')) as T;
-}
-
 /** The code points each configurable icon family draws. */
 const familyCodePoints = once((): Readonly<Record<IconFile['family'], ReadonlySet<number>>> => {
-  const glyphs = table<Record<string, number>>('FontAwesome5Free.json');
-  const styles = table<{ solid: string[]; regular: string[] }>('FontAwesome5Free_meta.json');
+  const codePoints: Readonly<Record<string, number>> = glyphs;
   const of = (names: readonly string[]) =>
-    new Set(names.flatMap((name) => (glyphs[name] === undefined ? [] : [glyphs[name]])));
+    new Set(names.flatMap((name) => (codePoints[name] === undefined ? [] : [codePoints[name]])));
   return { FontAwesome5_Solid: of(styles.solid), FontAwesome5: of(styles.regular) };
 });
 

@@ -11,7 +11,7 @@ import type { AppConfig, WebPageDescriptor } from '../../core/config/types';
 import { assetManifest } from '../../generated/appFolder';
 import { fakeFonts } from '../../platform/fonts/fake';
 import { listFiles } from '../checkAppFolder';
-import { runtimeAppFile } from '../runtimeAppFile';
+import { runtimeAppFile } from '../../../tools/runtimeAppFile';
 import type { AppFile } from '../schema';
 
 const root = join(__dirname, '..', '..', '..');

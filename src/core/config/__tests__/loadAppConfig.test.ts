@@ -1,4 +1,4 @@
-import { runtimeAppFile } from '../../../appFile/runtimeAppFile';
+import { runtimeAppFile } from '../../../../tools/runtimeAppFile';
 import { fakeFonts } from '../../../platform/fonts/fake';
 import {
   FILE_HOME,

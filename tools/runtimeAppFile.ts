@@ -1,6 +1,6 @@
-import type { RuntimeAppFile } from '../core/config/loadAppConfig';
-import type { TargetPlatform } from '../core/theme/types';
-import type { AppFile } from './schema';
+import type { RuntimeAppFile } from '../src/core/config/loadAppConfig';
+import type { TargetPlatform } from '../src/core/theme/types';
+import type { AppFile } from '../src/appFile/schema';
 
 /**
  * What the bundle of `platform` carries of a checked configuration: the fields the runtime reads,

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import type { TargetPlatform } from '../../core/theme/types';
-import { minimalAppFile } from '../../testing/appFileFixture';
+import type { AppFile } from '../../src/appFile/schema';
+import type { TargetPlatform } from '../../src/core/theme/types';
+import { minimalAppFile } from '../../src/testing/appFileFixture';
 import { runtimeAppFile } from '../runtimeAppFile';
-import type { AppFile } from '../schema';
 
 /** A configuration whose build-time settings are texts found nowhere else in it. */
 function fileWithMarkedSettings(): AppFile {

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { listFiles } from '../checkAppFolder';
+import { listFiles } from '../../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../copyAppFolder';
 
 let work: string;

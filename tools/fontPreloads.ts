@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { listFiles } from './checkAppFolder';
+import { listFiles } from '../src/appFile/checkAppFolder';
 
 const digest = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
 

@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { FILE_PAGE, minimalAppFile } from '../../testing/appFileFixture';
+import type { AppFile } from '../../src/appFile/schema';
+import { FILE_PAGE, minimalAppFile } from '../../src/testing/appFileFixture';
 import { namedImages } from '../namedImages';
 import { clashingNames, pageFiles } from '../pageFiles';
 import { runtimeAppFile } from '../runtimeAppFile';
-import type { AppFile } from '../schema';
 
 const PAGE = 'downloaded_assets/custompage_1000000002_cccccccccc';
 

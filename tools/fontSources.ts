@@ -1,4 +1,4 @@
-import type { IconFontName } from '../platform/fonts/types';
+import type { IconFontName } from '../src/platform/fonts/types';
 
 /**
  * The file each text font comes from, by the name texts are styled with. The build bundles only

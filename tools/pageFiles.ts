@@ -1,5 +1,5 @@
-import { ERROR_PAGE, localPageFolders } from './checkAppFolder';
-import { pageFileType } from './pageFileTypes';
+import { ERROR_PAGE, localPageFolders } from '../src/appFile/checkAppFolder';
+import { pageFileType } from '../src/appFile/pageFileTypes';
 
 /**
  * The files the app ships outside its bundle, for its web views to load byte for byte: every file

@@ -1,4 +1,4 @@
-import type { RuntimeAppFile } from '../core/config/loadAppConfig';
+import type { RuntimeAppFile } from '../src/core/config/loadAppConfig';
 
 const ASSET_PATH = /^(downloaded_assets|assets)\//;
 

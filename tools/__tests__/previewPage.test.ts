@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { minimalAppFile } from '../../testing/appFileFixture';
+import { minimalAppFile } from '../../src/testing/appFileFixture';
 import { previewPage } from '../previewPage';
 
-const template = readFileSync(join(__dirname, '..', '..', '..', 'web', 'index.html'), 'utf8');
+const template = readFileSync(join(__dirname, '..', '..', 'web', 'index.html'), 'utf8');
 
 function launchScreenOf(page: string): string {
   return /<div id="launch-screen"[\s\S]*?<\/div>/.exec(page)?.[0] ?? '';

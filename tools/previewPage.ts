@@ -1,6 +1,6 @@
-import { parseColour } from '../core/config/loadAppConfig';
-import { toCssColour } from '../core/theme/colour';
-import type { AppFile } from './schema';
+import { parseColour } from '../src/core/config/loadAppConfig';
+import { toCssColour } from '../src/core/theme/colour';
+import type { AppFile } from '../src/appFile/schema';
 
 /**
  * The address the preview serves an asset file at (its folders are served as they are); each part
