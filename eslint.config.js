@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The app's files as the bundler finds them: a platform's own file first, then the shared one.
+const extensions = ['.android', '.ios', '.web', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'].map((base) => platform + base),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +27,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The `@/` alias of tsconfig.json's paths, and a port's base path, resolved as the bundler does.
+    settings: {
+      'import/resolver': { typescript: { extensions }, node: { extensions } },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['src/platform/**/__tests__/**'],
     rules: {
@@ -32,7 +43,7 @@ module.exports = defineConfig([
             {
               regex: '\\.(native|web)(\\.tsx?)?$',
               message:
-                "Import the port's base path (for example '../platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
+                "Import the port's base path (for example '@/platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
             },
             {
               regex: '^(@[^/]+/)?[^./@][^/]*/(build|src|lib|dist)(/|$)',

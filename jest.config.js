@@ -33,5 +33,7 @@ module.exports = {
   moduleNameMapper: {
     '/platform/webView$': '<rootDir>/src/platform/webView/fake.ts',
     '/platform/animation$': '<rootDir>/src/platform/animation/fake.ts',
+    // The source folder's alias, as tsconfig.json's paths give it to the bundler and the tools.
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

@@ -21,6 +21,25 @@ const toolkit = `(^|/)node_modules/(${TOOLKIT.map((name) => name.replace('.', '\
 /** Code that only tests, fixtures, benchmarks and build scripts reach. */
 const TEST_ONLY = ['(^|/)__tests__/', '(^|/)testing/', '/fake\\.tsx?$'];
 
+/**
+ * Build-time modules of the file format's folder that are leaving src/ for tools/: they import
+ * as tools/ will.
+ */
+const BUILD_TIME = [
+  'bundledFonts',
+  'copyAppFolder',
+  'fontPreloads',
+  'fontSources',
+  'iconGlyphs',
+  'iconSubsets',
+  'namedImages',
+  'pageFiles',
+  'previewPage',
+  'runtimeAppFile',
+  'sourceMapLines',
+  'startBundleParts',
+].map((name) => `^src/appFile/(__tests__/)?${name}(\\.test)?\\.ts$`);
+
 const npm = ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown', 'core'];
 
 /** The rules for one platform's resolution of `.native` and `.web` files. */
@@ -66,6 +85,29 @@ function dependencyRules(platform) {
           'src/appFile/ (import type …); validation belongs to check-app and the build.',
         from: { path: '^(index\\.ts$|src/)', pathNot: ['^src/appFile/', ...TEST_ONLY] },
         to: { path: '^src/appFile/', dependencyTypesNot: ['type-only'] },
+      },
+      {
+        name: 'relative-import-leaves-folder',
+        severity: 'error',
+        comment:
+          'A relative import climbs out of its folder under src/: name the other folder through ' +
+          "the alias, '@/<folder>/…' (tsconfig.json's paths), so that moving a file moves no import.",
+        from: { path: '^src/([^/]+)/', pathNot: BUILD_TIME },
+        to: {
+          path: '^src/',
+          pathNot: '^src/$1/',
+          dependencyTypes: ['local'],
+          dependencyTypesNot: ['aliased'],
+        },
+      },
+      {
+        name: 'alias-inside-folder',
+        severity: 'error',
+        comment:
+          'An import names its own folder through the alias: inside a folder under src/, imports ' +
+          "stay relative ('./…', '../…'), so that the folder moves as one.",
+        from: { path: '^src/([^/]+)/' },
+        to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
       },
       {
         name: 'no-circular',

@@ -34,6 +34,8 @@ describe.each(['dependencies-web.cjs', 'dependencies-native.cjs'])('%s', (config
     ['file-format-at-run-time', 'src/screens/validates.ts'],
     ['no-circular', 'src/screens/circleA.ts'],
     ['no-orphans', 'src/screens/lonely.ts'],
+    ['relative-import-leaves-folder', 'src/screens/climbsOut.ts'],
+    ['alias-inside-folder', 'src/screens/namesItself.ts'],
   ])('%s catches %s', (rule, file) => {
     expect(found).toContain(`${rule} ${file}`);
   });

@@ -2,9 +2,9 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenDescriptor } from '../core/config/types';
-import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads/types';
-import { useServices } from '../screens/AppContext';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '@/platform/ads/types';
+import { useServices } from '@/screens/AppContext';
 
 /**
  * The banner at the foot of a screen: nothing when the screen shows no ads, no unit qualifies or

@@ -1,13 +1,13 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NativeUnit } from '../core/config/types';
-import { toCssColour } from '../core/theme/colour';
-import { useServices } from '../screens/AppContext';
-import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
-import { useTheme } from '../screens/theme/ThemeContext';
+import type { NativeUnit } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { useServices } from '@/screens/AppContext';
+import { MATERIAL, MaterialIcon } from '@/screens/icons/Icon';
+import { useTheme } from '@/screens/theme/ThemeContext';
 import { NativeAdView } from './NativeAdView';
-import { ProgressSpinner } from '../screens/ProgressSpinner';
+import { ProgressSpinner } from '@/screens/ProgressSpinner';
 
 interface Props {
   readonly unit: NativeUnit;

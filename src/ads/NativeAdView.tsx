@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeUnit } from '../core/config/types';
-import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads/types';
-import { useServices } from '../screens/AppContext';
-import { useTheme } from '../screens/theme/ThemeContext';
+import type { NativeUnit } from '@/core/config/types';
+import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads/types';
+import { useServices } from '@/screens/AppContext';
+import { useTheme } from '@/screens/theme/ThemeContext';
 import { nativeAdOptions } from './nativeAdOptions';
 
 interface Props {

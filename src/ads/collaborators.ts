@@ -1,4 +1,4 @@
-import type { TelemetrySettings } from '../core/config/types';
+import type { TelemetrySettings } from '@/core/config/types';
 
 /** Where the ad services print their diagnostic lines (the console in the app). */
 export interface LinePrinter {

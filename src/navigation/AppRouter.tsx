@@ -8,25 +8,25 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { requireEntry } from '../core/config/lookup';
-import type { AppConfig } from '../core/config/types';
-import type { Readiness } from '../core/readiness';
-import { toCssColour } from '../core/theme/colour';
-import { detach } from '../core/zone/guardedZone';
+import { requireEntry } from '@/core/config/lookup';
+import type { AppConfig } from '@/core/config/types';
+import type { Readiness } from '@/core/readiness';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
 import {
   LOCAL_PAGE_ROUTE,
   localPageDescriptor,
   type LocalPageParams,
-} from '../pages/localPageRoute';
-import { LocalPageScreen } from '../pages/LocalPageScreen';
-import { browserHistory } from '../platform/browserHistory';
-import type { CrashReporter } from '../platform/crashReport/types';
-import { drawerLayout } from '../platform/drawerLayout';
-import { previewFrame } from '../platform/previewFrame';
-import { AppProvider, type AppServices, type AssetManifest } from '../screens/AppContext';
-import { ScreenForEntry } from '../screens/ScreenForEntry';
-import { SplashScreen } from '../screens/splash/SplashScreen';
-import { ThemeProvider } from '../screens/theme/ThemeContext';
+} from '@/pages/localPageRoute';
+import { LocalPageScreen } from '@/pages/LocalPageScreen';
+import { browserHistory } from '@/platform/browserHistory';
+import type { CrashReporter } from '@/platform/crashReport/types';
+import { drawerLayout } from '@/platform/drawerLayout';
+import { previewFrame } from '@/platform/previewFrame';
+import { AppProvider, type AppServices, type AssetManifest } from '@/screens/AppContext';
+import { ScreenForEntry } from '@/screens/ScreenForEntry';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { ThemeProvider } from '@/screens/theme/ThemeContext';
 import { addressForState, stateForAddress } from './addresses';
 import type { RootNavigation } from './rootNavigation';
 import { createRouteState, nextRouteState } from './routeState';

@@ -1,4 +1,4 @@
-import { LOCAL_PAGE_ROUTE, type LocalPageParams } from '../pages/localPageRoute';
+import { LOCAL_PAGE_ROUTE, type LocalPageParams } from '@/pages/localPageRoute';
 import type { RouteTable } from './routeTable';
 import { SPLASH_ROUTE } from './routeTable';
 

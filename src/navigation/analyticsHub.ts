@@ -1,6 +1,6 @@
-import type { DescriptorKind, ScreenDescriptor } from '../core/config/types';
-import type { AppNavigator } from '../core/appNavigator';
-import type { AnalyticsClient } from '../platform/analytics/types';
+import type { DescriptorKind, ScreenDescriptor } from '@/core/config/types';
+import type { AppNavigator } from '@/core/appNavigator';
+import type { AnalyticsClient } from '@/platform/analytics/types';
 import type { NavigationTracker } from './navigationTracker';
 
 /** The "to" value of "v3-navigation": one stable name per descriptor kind. */

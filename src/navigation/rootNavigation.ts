@@ -5,8 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigator } from '../core/appNavigator';
-import { createNavigatorKey, type SettableNavigatorKey } from '../push/navigatorKey';
+import type { AppNavigator } from '@/core/appNavigator';
+import { createNavigatorKey, type SettableNavigatorKey } from '@/push/navigatorKey';
 import { SPLASH_ROUTE } from './routeTable';
 
 /** The navigator of the app's root, and the key through which code outside the interface reaches it. */

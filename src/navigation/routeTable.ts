@@ -1,4 +1,4 @@
-import type { AppConfig, ScreenEntry } from '../core/config/types';
+import type { AppConfig, ScreenEntry } from '@/core/config/types';
 
 export const SPLASH_ROUTE = '/splash';
 export const ABOUT_ROUTE = '/about';

@@ -1,16 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { WebPageDescriptor } from '../core/config/types';
-import { toCssColour } from '../core/theme/colour';
-import { BACK_LAYERS } from '../navigation/backChain';
-import { useBackStep } from '../navigation/screenBack';
-import { useAppNavigator } from '../navigation/useAppNavigator';
-import { WebView } from '../platform/webView';
-import type { WebViewSource } from '../platform/webView/types';
-import { useAppConfig, useServices } from '../screens/AppContext';
-import { PageScaffold } from '../screens/page/PageScaffold';
-import { useTheme } from '../screens/theme/ThemeContext';
+import type { WebPageDescriptor } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { BACK_LAYERS } from '@/navigation/backChain';
+import { useBackStep } from '@/navigation/screenBack';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { WebView } from '@/platform/webView';
+import type { WebViewSource } from '@/platform/webView/types';
+import { useAppConfig, useServices } from '@/screens/AppContext';
+import { PageScaffold } from '@/screens/page/PageScaffold';
+import { useTheme } from '@/screens/theme/ThemeContext';
 import { actionIconColour } from './actionIconColour';
 import { answerBack } from './backRule';
 import { answerRequest, type LinkContext } from './linkPolicy';

@@ -1,5 +1,5 @@
-import { findEntry } from '../core/config/lookup';
-import type { AppConfig, WebPageDescriptor } from '../core/config/types';
+import { findEntry } from '@/core/config/lookup';
+import type { AppConfig, WebPageDescriptor } from '@/core/config/types';
 import { ERROR_PAGE_PATH, isLocalPageUrl } from './localPagePath';
 
 /** The one route that shows files of local pages; its params say which page and which file. */

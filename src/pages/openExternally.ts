@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 

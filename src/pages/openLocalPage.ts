@@ -1,5 +1,5 @@
-import type { WebPageDescriptor } from '../core/config/types';
-import type { AssetFiles } from '../platform/assetFiles/types';
+import type { WebPageDescriptor } from '@/core/config/types';
+import type { AssetFiles } from '@/platform/assetFiles/types';
 import { ERROR_PAGE_PATH, localPagePath } from './localPagePath';
 import type { LocalPageParams } from './localPageRoute';
 

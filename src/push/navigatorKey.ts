@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../core/appNavigator';
+import type { AppNavigator } from '@/core/appNavigator';
 
 /** How code outside the interface reaches the app's navigator. */
 export interface NavigatorKey {

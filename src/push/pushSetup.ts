@@ -1,8 +1,8 @@
-import type { ScreenEntry } from '../core/config/types';
-import { detach } from '../core/zone/guardedZone';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import type { OpenedNotification, PushClient } from '../platform/push/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
+import type { ScreenEntry } from '@/core/config/types';
+import { detach } from '@/core/zone/guardedZone';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { OpenedNotification, PushClient } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { NavigatorKey } from './navigatorKey';
 import { onNotificationOpened } from './onNotificationOpened';
 

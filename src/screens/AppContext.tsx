@@ -1,13 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdServices } from '../ads/adServices';
-import { requireAsset } from '../core/config/assets';
-import type { AppConfig } from '../core/config/types';
-import type { StateHolder } from '../core/stateHolder';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import type { PromptService } from '../navigation/promptService';
-import type { RouteStateValue } from '../navigation/routeState';
-import type { AssetFiles } from '../platform/assetFiles/types';
+import type { AdServices } from '@/ads/adServices';
+import { requireAsset } from '@/core/config/assets';
+import type { AppConfig } from '@/core/config/types';
+import type { StateHolder } from '@/core/stateHolder';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { PromptService } from '@/navigation/promptService';
+import type { RouteStateValue } from '@/navigation/routeState';
+import type { AssetFiles } from '@/platform/assetFiles/types';
 
 /** The process-wide services the screens reach; tests hand in fakes. */
 export interface AppServices {

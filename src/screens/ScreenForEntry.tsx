@@ -1,6 +1,6 @@
-import { entryOr } from '../core/config/lookup';
-import type { ScreenDescriptor, ScreenEntry } from '../core/config/types';
-import { WebScreen } from '../pages/onDemandWebScreen';
+import { entryOr } from '@/core/config/lookup';
+import type { ScreenDescriptor, ScreenEntry } from '@/core/config/types';
+import { WebScreen } from '@/pages/onDemandWebScreen';
 import { useAppConfig } from './AppContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { onDemand } from './onDemand';

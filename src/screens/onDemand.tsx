@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { StateHolder } from '../core/stateHolder';
-import { whenIdle } from '../core/whenIdle';
-import { detach } from '../core/zone/guardedZone';
+import { StateHolder } from '@/core/stateHolder';
+import { whenIdle } from '@/core/whenIdle';
+import { detach } from '@/core/zone/guardedZone';
 
 const preloads: (() => Promise<void>)[] = [];
 

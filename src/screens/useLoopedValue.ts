@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { animation } from '../platform/animation';
+import { animation } from '@/platform/animation';
 
 /**
  * An animated value that runs from 0 to 1 over and over while the component is mounted, for an

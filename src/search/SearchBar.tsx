@@ -11,11 +11,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { toCssColour, withOpacity } from '../core/theme/colour';
-import { MATERIAL, MaterialIcon, MaterialIconButton } from '../screens/icons/Icon';
-import { useTheme } from '../screens/theme/ThemeContext';
-import { useEverTrue } from '../screens/useEverTrue';
-import { textStyles } from '../platform/textStyles';
+import { toCssColour, withOpacity } from '@/core/theme/colour';
+import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/screens/icons/Icon';
+import { useTheme } from '@/screens/theme/ThemeContext';
+import { useEverTrue } from '@/screens/useEverTrue';
+import { textStyles } from '@/platform/textStyles';
 import { CloseSearch, type FocusHandle } from './searchBarModel';
 import {
   useSearchAnimated,

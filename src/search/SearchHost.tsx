@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { detach } from '../core/zone/guardedZone';
-import { animation } from '../platform/animation';
-import { useAppConfig } from '../screens/AppContext';
+import { detach } from '@/core/zone/guardedZone';
+import { animation } from '@/platform/animation';
+import { useAppConfig } from '@/screens/AppContext';
 import { SearchBarModel, type SearchBarState } from './searchBarModel';
 import { SearchModel, type SearchRunner, type SearchState } from './searchModel';
 import { SearchService } from './searchService';

@@ -1,10 +1,10 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { detach } from '../core/zone/guardedZone';
-import { useAppNavigator } from '../navigation/useAppNavigator';
-import { useServices } from '../screens/AppContext';
-import { textStyle } from '../screens/theme/styles';
-import { useTheme } from '../screens/theme/ThemeContext';
+import { detach } from '@/core/zone/guardedZone';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { useServices } from '@/screens/AppContext';
+import { textStyle } from '@/screens/theme/styles';
+import { useTheme } from '@/screens/theme/ThemeContext';
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './searchService';
 

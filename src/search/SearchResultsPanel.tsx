@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour, withOpacity } from '../core/theme/colour';
-import type { Theme } from '../core/theme/types';
-import { LinearProgressBar } from '../screens/LinearProgressBar';
-import { ProgressSpinner } from '../screens/ProgressSpinner';
-import { textStyle } from '../screens/theme/styles';
-import { useTheme } from '../screens/theme/ThemeContext';
+import { toCssColour, withOpacity } from '@/core/theme/colour';
+import type { Theme } from '@/core/theme/types';
+import { LinearProgressBar } from '@/screens/LinearProgressBar';
+import { ProgressSpinner } from '@/screens/ProgressSpinner';
+import { textStyle } from '@/screens/theme/styles';
+import { useTheme } from '@/screens/theme/ThemeContext';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchState } from './searchModel';
 import { useSearchState } from './SearchHost';

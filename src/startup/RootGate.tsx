@@ -1,20 +1,20 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 
-import { requireEntry } from '../core/config/lookup';
-import type { AppConfig } from '../core/config/types';
-import { StateHolder } from '../core/stateHolder';
-import { detach } from '../core/zone/guardedZone';
-import { AppRouter } from '../navigation/AppRouter';
-import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
-import { opensOnSplash } from '../navigation/routeTable';
-import { crashReporter } from '../platform/crashReport';
-import type { LaunchScreen } from '../platform/launchScreen/types';
-import type { NavigatorKey } from '../push/navigatorKey';
-import type { AppServices, AssetManifest } from '../screens/AppContext';
-import { preloadOnDemand } from '../screens/onDemand';
-import { loadScreen } from '../screens/ScreenForEntry';
-import { LaunchCover } from '../screens/splash/launchCover';
-import { LaunchCoverProvider } from '../screens/splash/LaunchCoverContext';
+import { requireEntry } from '@/core/config/lookup';
+import type { AppConfig } from '@/core/config/types';
+import { StateHolder } from '@/core/stateHolder';
+import { detach } from '@/core/zone/guardedZone';
+import { AppRouter } from '@/navigation/AppRouter';
+import { createRootNavigation, type RootNavigation } from '@/navigation/rootNavigation';
+import { opensOnSplash } from '@/navigation/routeTable';
+import { crashReporter } from '@/platform/crashReport';
+import type { LaunchScreen } from '@/platform/launchScreen/types';
+import type { NavigatorKey } from '@/push/navigatorKey';
+import type { AppServices, AssetManifest } from '@/screens/AppContext';
+import { preloadOnDemand } from '@/screens/onDemand';
+import { loadScreen } from '@/screens/ScreenForEntry';
+import { LaunchCover } from '@/screens/splash/launchCover';
+import { LaunchCoverProvider } from '@/screens/splash/LaunchCoverContext';
 import { startScreenFonts } from './startScreenFonts';
 
 export interface RootParts {

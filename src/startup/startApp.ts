@@ -1,16 +1,16 @@
-import type { AnalyticsClient } from '../platform/analytics/types';
-import type { CrashReporter } from '../platform/crashReport/types';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import { crashReportOptions, crashScope } from '../telemetry/crashReportSetup';
-import type { NavigationTracker } from '../navigation/navigationTracker';
-import type { AppConfig } from '../core/config/types';
-import { once } from '../core/once';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+import type { CrashReporter } from '@/platform/crashReport/types';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import { crashReportOptions, crashScope } from '@/telemetry/crashReportSetup';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AppConfig } from '@/core/config/types';
+import { once } from '@/core/once';
 import {
   detach,
   type ErrorSource,
   installGuardedZone,
   reportUncaught,
-} from '../core/zone/guardedZone';
+} from '@/core/zone/guardedZone';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;

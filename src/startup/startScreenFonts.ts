@@ -1,8 +1,8 @@
-import { once } from '../core/once';
-import { Readiness } from '../core/readiness';
-import { iconFontFiles, textFontFiles } from '../generated/appFolder';
-import { fonts } from '../platform/fonts';
-import type { FontFile, IconFontName } from '../platform/fonts/types';
+import { once } from '@/core/once';
+import { Readiness } from '@/core/readiness';
+import { iconFontFiles, textFontFiles } from '@/generated/appFolder';
+import { fonts } from '@/platform/fonts';
+import type { FontFile, IconFontName } from '@/platform/fonts/types';
 
 /**
  * The fonts the configuration draws with (the build bundles only those), loading from the first

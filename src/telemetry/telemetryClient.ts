@@ -1,9 +1,9 @@
-import type { Clock, Random } from '../core/clock';
-import type { TelemetrySettings } from '../core/config/types';
-import { pickDelay } from '../core/pickDelay';
-import { detach } from '../core/zone/guardedZone';
-import type { HttpClient } from '../platform/http/types';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
+import type { Clock, Random } from '@/core/clock';
+import type { TelemetrySettings } from '@/core/config/types';
+import { pickDelay } from '@/core/pickDelay';
+import { detach } from '@/core/zone/guardedZone';
+import type { HttpClient } from '@/platform/http/types';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

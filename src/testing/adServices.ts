@@ -1,13 +1,13 @@
-import { AdAvailability } from '../ads/adAvailability';
-import type { AdServices } from '../ads/adServices';
-import { BannerService } from '../ads/bannerService';
-import type { LinePrinter } from '../ads/collaborators';
-import { ConsentManager, type PrivacyOptions } from '../ads/consentManager';
-import { NativeAdService } from '../ads/nativeAdService';
-import type { BannerUnit, NativeUnit } from '../core/config/types';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import { fakeAdsSdk, type FakeAdsSdk } from '../platform/ads/fake';
-import { fakeConsentService } from '../platform/consent/fake';
+import { AdAvailability } from '@/ads/adAvailability';
+import type { AdServices } from '@/ads/adServices';
+import { BannerService } from '@/ads/bannerService';
+import type { LinePrinter } from '@/ads/collaborators';
+import { ConsentManager, type PrivacyOptions } from '@/ads/consentManager';
+import { NativeAdService } from '@/ads/nativeAdService';
+import type { BannerUnit, NativeUnit } from '@/core/config/types';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import { fakeAdsSdk, type FakeAdsSdk } from '@/platform/ads/fake';
+import { fakeConsentService } from '@/platform/consent/fake';
 
 export interface TestAdsOptions {
   readonly sdk?: FakeAdsSdk;

@@ -3,15 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BannerUnit, NativeUnit } from '../../core/config/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createRouteState } from '../../navigation/routeState';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { AppProvider } from '../../screens/AppContext';
-import { BannerSlot } from '../../screens/page/BannerSlot';
-import { ThemeProvider } from '../../screens/theme/ThemeContext';
-import { testAdServices } from '../../testing/adServices';
+import type { BannerUnit, NativeUnit } from '@/core/config/types';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { createRouteState } from '@/navigation/routeState';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { AppProvider } from '@/screens/AppContext';
+import { BannerSlot } from '@/screens/page/BannerSlot';
+import { ThemeProvider } from '@/screens/theme/ThemeContext';
+import { testAdServices } from '@/testing/adServices';
 import {
   about,
   PAGE_ONE,
@@ -20,7 +20,7 @@ import {
   testTheme,
   webPage,
   testPageFiles,
-} from '../../testing/fixtures';
+} from '@/testing/fixtures';
 import { AdAvailability, type AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
 

@@ -8,7 +8,7 @@ import type {
   ScreenFile,
   TextStyleFile,
   ThemeColoursFile,
-} from '../../appFile/schema';
+} from '@/appFile/schema';
 import { deepFreeze } from '../deepFreeze';
 import { buildAppTheme, buildScreenTheme, type ThemeEnvironment } from '../theme/buildTheme';
 import type { AppBarStyle, AppTheme, ThemeColours } from '../theme/types';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Readiness } from '../../core/readiness';
-import { testConfig, testSplash } from '../../testing/fixtures';
-import { navigationEvents, renderApp } from '../../testing/renderApp';
+import { Readiness } from '@/core/readiness';
+import { testConfig, testSplash } from '@/testing/fixtures';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 describe('the first screen', () => {
   test('the start screen is drawn once its fonts have loaded, not before in the system font', async () => {

@@ -1,4 +1,4 @@
-import { testConfig } from '../../testing/fixtures';
+import { testConfig } from '@/testing/fixtures';
 import { PromptService } from '../promptService';
 import { createRouteState, nextRouteState } from '../routeState';
 

@@ -8,19 +8,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { WebPageDescriptor } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createRouteState } from '../../navigation/routeState';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { fakePages, latestFakePage, resetFakeWebViews } from '../../platform/webView/fake';
-import { AppProvider, type AppServices } from '../../screens/AppContext';
-import { ThemeProvider } from '../../screens/theme/ThemeContext';
-import { testAdServices } from '../../testing/adServices';
+import type { WebPageDescriptor } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { createRouteState } from '@/navigation/routeState';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { fakePages, latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
+import { AppProvider, type AppServices } from '@/screens/AppContext';
+import { ThemeProvider } from '@/screens/theme/ThemeContext';
+import { testAdServices } from '@/testing/adServices';
 import {
   LOCAL,
   PAGE_ONE,
@@ -28,7 +28,7 @@ import {
   testConfig,
   testScreenTheme,
   testTextStyle,
-} from '../../testing/fixtures';
+} from '@/testing/fixtures';
 import { LocalPageScreen } from '../LocalPageScreen';
 import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
 import { createOpenExternally } from '../openExternally';

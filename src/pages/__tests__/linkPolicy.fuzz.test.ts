@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { posix } from 'path';
 
-import { APP_LINK_PREFIXES, isAppLink } from '../../core/appLink';
-import type { WebPageDescriptor } from '../../core/config/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
-import { assetPathUnder } from '../../platform/assetFiles/files';
+import { APP_LINK_PREFIXES, isAppLink } from '@/core/appLink';
+import type { WebPageDescriptor } from '@/core/config/types';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { assetPathUnder } from '@/platform/assetFiles/files';
 import {
   HOME,
   LOCAL,
@@ -15,8 +15,8 @@ import {
   localPage,
   testConfig,
   webPage,
-} from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+} from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 import { isWebScheme, schemeOf } from '../addressScheme';
 import {
   EXTERNAL_PREFIXES,

@@ -1,5 +1,5 @@
-import type { ScreenDescriptor, WebPageDescriptor } from '../../core/config/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
+import type { ScreenDescriptor, WebPageDescriptor } from '@/core/config/types';
+import { installGuardedZone } from '@/core/zone/guardedZone';
 import {
   LOCAL,
   PAGE_ONE,
@@ -8,9 +8,9 @@ import {
   screenOf,
   testConfig,
   webPage,
-} from '../../testing/fixtures';
-import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
-import type { NavigationRequest } from '../../platform/webView/types';
+} from '@/testing/fixtures';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
+import type { NavigationRequest } from '@/platform/webView/types';
 import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
 
 const config = testConfig();

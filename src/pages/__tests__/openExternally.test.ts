@@ -1,4 +1,4 @@
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { createOpenExternally, isWebAddress } from '../openExternally';
 
 describe('openExternally', () => {

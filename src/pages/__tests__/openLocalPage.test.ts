@@ -1,5 +1,5 @@
-import { fakeAssetFiles } from '../../platform/assetFiles/fake';
-import { LOCAL, PAGE_ONE, screenOf, testConfig } from '../../testing/fixtures';
+import { fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
 import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
 import { isLocalPageUrl, localPagePath } from '../localPagePath';
 import { openLocalPage } from '../openLocalPage';

@@ -1,15 +1,11 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeAssetFiles } from '../../platform/assetFiles/fake';
-import {
-  latestFakePage,
-  resetFakeWebViews,
-  type FakeHistoryShape,
-} from '../../platform/webView/fake';
-import { HOME, PAGE_ONE, entry, screenOf, testConfig, webPage } from '../../testing/fixtures';
-import { renderApp } from '../../testing/renderApp';
-import { recordSystemBack } from '../../testing/systemBack';
+import { fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { latestFakePage, resetFakeWebViews, type FakeHistoryShape } from '@/platform/webView/fake';
+import { HOME, PAGE_ONE, entry, screenOf, testConfig, webPage } from '@/testing/fixtures';
+import { renderApp } from '@/testing/renderApp';
+import { recordSystemBack } from '@/testing/systemBack';
 
 const files = fakeAssetFiles({ 'assets/flutter_sys_quillet_error_page.html': '<p>error</p>' });
 const NEXT = 'https://video.example.com/next';

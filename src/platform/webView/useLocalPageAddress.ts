@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { detach } from '../../core/zone/guardedZone';
+import { detach } from '@/core/zone/guardedZone';
 import type { AssetFiles } from '../assetFiles/types';
 import type { WebViewSource } from './types';
 

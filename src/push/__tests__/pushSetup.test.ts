@@ -1,12 +1,12 @@
-import type { AppNavigator } from '../../core/appNavigator';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakePushClient, type PushCall, type PushFailure } from '../../platform/push/fake';
-import type { OpenedNotification } from '../../platform/push/types';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { LOCAL, PAGE_ONE, testConfig } from '../../testing/fixtures';
+import type { AppNavigator } from '@/core/appNavigator';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashReport/fake';
+import { fakePushClient, type PushCall, type PushFailure } from '@/platform/push/fake';
+import type { OpenedNotification } from '@/platform/push/types';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { LOCAL, PAGE_ONE, testConfig } from '@/testing/fixtures';
 import { createNavigatorKey } from '../navigatorKey';
 import { PushSetup } from '../pushSetup';
 

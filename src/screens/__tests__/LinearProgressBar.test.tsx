@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { LinearProgressBar, SWEEP_MS } from '../LinearProgressBar';
 
 // This test is about the animation itself, so it runs with animations on.
-jest.mock('../../platform/animation', () => ({
+jest.mock('@/platform/animation', () => ({
   animation: { animateOnUiThread: false, enabled: true },
 }));
 

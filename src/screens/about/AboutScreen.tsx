@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { AboutDescriptor } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
+import type { AboutDescriptor } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
 import { useAppConfig, useServices } from '../AppContext';
 import { PageScaffold } from '../page/PageScaffold';
 import { keepLine } from '../keepLine';

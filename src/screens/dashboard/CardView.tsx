@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LinkCard, WebCard } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
+import type { LinkCard, WebCard } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
 import { useServices } from '../AppContext';
 import { keepLine } from '../keepLine';
-import { textStyles } from '../../platform/textStyles';
+import { textStyles } from '@/platform/textStyles';
 import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
 import { CoverImage } from '../CoverImage';

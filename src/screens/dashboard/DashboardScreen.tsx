@@ -2,10 +2,10 @@ import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 're
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardCards } from '../../core/config/lookup';
-import type { DashboardDescriptor } from '../../core/config/types';
-import { useSearchResultsShown } from '../../search/SearchHost';
-import { SearchResultsPanel } from '../../search/onDemandSearch';
+import { dashboardCards } from '@/core/config/lookup';
+import type { DashboardDescriptor } from '@/core/config/types';
+import { useSearchResultsShown } from '@/search/SearchHost';
+import { SearchResultsPanel } from '@/search/onDemandSearch';
 import { useAppConfig } from '../AppContext';
 import { laidOutSize } from '../laidOutSize';
 import { TOOLBAR_HEIGHT } from '../page/AppBar';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { NativeAdSlot } from '../../ads/NativeAdSlot';
-import type { NativeAdCard } from '../../core/config/types';
+import { NativeAdSlot } from '@/ads/NativeAdSlot';
+import type { NativeAdCard } from '@/core/config/types';
 import { useServices } from '../AppContext';
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';

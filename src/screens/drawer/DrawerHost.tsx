@@ -1,8 +1,8 @@
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackLayer } from '../../navigation/useBackLayer';
-import { drawerLayout } from '../../platform/drawerLayout';
+import { useBackLayer } from '@/navigation/useBackLayer';
+import { drawerLayout } from '@/platform/drawerLayout';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { onDemand } from '../onDemand';
 

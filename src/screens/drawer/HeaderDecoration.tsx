@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { animation } from '../../platform/animation';
+import { animation } from '@/platform/animation';
 import { CoverImage } from '../CoverImage';
 
 export interface Decoration {

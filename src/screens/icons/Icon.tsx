@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ActionIcon } from '../../core/config/actions';
-import type { IconSpec } from '../../core/config/values';
-import { fonts } from '../../platform/fonts';
-import type { IconFont } from '../../platform/fonts/types';
+import type { ActionIcon } from '@/core/config/actions';
+import type { IconSpec } from '@/core/config/values';
+import { fonts } from '@/platform/fonts';
+import type { IconFont } from '@/platform/fonts/types';
 import { MATERIAL_GLYPHS, type MaterialIconName } from './materialGlyphs';
 
 /** Material icons by what they show. */

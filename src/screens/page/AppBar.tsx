@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionContext, AppBarAction } from '../../core/config/actions';
-import { alphaOf, toCssColour } from '../../core/theme/colour';
+import type { ActionContext, AppBarAction } from '@/core/config/actions';
+import { alphaOf, toCssColour } from '@/core/theme/colour';
 import { layoutActions } from '../appBarActions';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { ActionIconView, MATERIAL, MaterialIconButton } from '../icons/Icon';
-import { textStyles } from '../../platform/textStyles';
+import { textStyles } from '@/platform/textStyles';
 import { leftToRight } from '../theme/leftToRight';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
-import { SearchBar } from '../../search/onDemandSearch';
+import { SearchBar } from '@/search/onDemandSearch';
 import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;

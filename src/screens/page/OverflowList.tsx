@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppBarAction } from '../../core/config/actions';
-import { toCssColour } from '../../core/theme/colour';
+import type { AppBarAction } from '@/core/config/actions';
+import { toCssColour } from '@/core/theme/colour';
 import { textStyle } from '../theme/styles';
 import { useTheme } from '../theme/ThemeContext';
 

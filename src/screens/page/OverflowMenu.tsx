@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import type { ActionContext, AppBarAction } from '../../core/config/actions';
+import type { ActionContext, AppBarAction } from '@/core/config/actions';
 import { MATERIAL, MaterialIconButton } from '../icons/Icon';
 import { onDemand } from '../onDemand';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColour } from '../../core/theme/colour';
+import { toCssColour } from '@/core/theme/colour';
 import { useTheme } from '../theme/ThemeContext';
 import { CoverImage } from '../CoverImage';
 

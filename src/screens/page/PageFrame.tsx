@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenDescriptor } from '../../core/config/types';
-import { SearchHost } from '../../search/SearchHost';
-import { useSearchBack } from '../../search/useSearchBack';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { SearchHost } from '@/search/SearchHost';
+import { useSearchBack } from '@/search/useSearchBack';
 import { useAppConfig } from '../AppContext';
 import { DrawerHost } from '../drawer/DrawerHost';
 import { ThemeProvider } from '../theme/ThemeContext';

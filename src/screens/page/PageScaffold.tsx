@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenDescriptor } from '../../core/config/types';
-import { useSearchResultsShown } from '../../search/SearchHost';
-import { SearchResultsPanel } from '../../search/onDemandSearch';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { useSearchResultsShown } from '@/search/SearchHost';
+import { SearchResultsPanel } from '@/search/onDemandSearch';
 import { PageAppBar } from './PageAppBar';
 import { CrossFade } from './CrossFade';
 import { PageFrame } from './PageFrame';

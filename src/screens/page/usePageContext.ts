@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { ActionContext } from '../../core/config/actions';
-import { detach } from '../../core/zone/guardedZone';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
+import type { ActionContext } from '@/core/config/actions';
+import { detach } from '@/core/zone/guardedZone';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { useServices } from '../AppContext';
 
 /** What an app-bar action chosen on this page may reach. */

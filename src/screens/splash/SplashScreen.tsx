@@ -1,15 +1,15 @@
 import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { systemClock, type Clock, type Random } from '../../core/clock';
-import type { ScreenDescriptor, SplashSpec } from '../../core/config/types';
-import { pickDelay } from '../../core/pickDelay';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
-import { systemBars as platformSystemBars } from '../../platform/systemBars';
-import type { SystemBars } from '../../platform/systemBars/types';
-import { telemetryClient, type Subscription } from '../../telemetry/telemetryClient';
+import { systemClock, type Clock, type Random } from '@/core/clock';
+import type { ScreenDescriptor, SplashSpec } from '@/core/config/types';
+import { pickDelay } from '@/core/pickDelay';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { systemBars as platformSystemBars } from '@/platform/systemBars';
+import type { SystemBars } from '@/platform/systemBars/types';
+import { telemetryClient, type Subscription } from '@/telemetry/telemetryClient';
 import { useAsset, useServices } from '../AppContext';
 import { CoverImage } from '../CoverImage';
 import { laidOutSize, type Size } from '../laidOutSize';

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Theme } from '../../core/theme/types';
+import type { Theme } from '@/core/theme/types';
 
 const ThemeContext = createContext<Theme | null>(null);
 

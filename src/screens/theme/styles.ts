@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextStyleSpec } from '../../core/config/values';
-import { toCssColour } from '../../core/theme/colour';
+import type { TextStyleSpec } from '@/core/config/values';
+import { toCssColour } from '@/core/theme/colour';
 
 /** A configured text style as a view style; the provider's concrete font carries weight and slant. */
 export function textStyle(style: TextStyleSpec | undefined, colourOverride?: number): TextStyle {

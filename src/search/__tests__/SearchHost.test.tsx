@@ -1,9 +1,9 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRouteState } from '../../navigation/routeState';
-import { AppProvider } from '../../screens/AppContext';
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import { createRouteState } from '@/navigation/routeState';
+import { AppProvider } from '@/screens/AppContext';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
 import type { SearchBarModel } from '../searchBarModel';
 import type { SearchModel } from '../searchModel';
 import { SearchHost, useSearchBarModel, useSearchModel } from '../SearchHost';

@@ -1,4 +1,4 @@
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
 import {
   SearchModel,
   searchError,

@@ -1,27 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createOpenExternally } from '../../pages/openExternally';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { testAdServices } from '../../testing/adServices';
-import { PAGE_ONE, testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { createOpenExternally } from '@/pages/openExternally';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { testAdServices } from '@/testing/adServices';
+import { PAGE_ONE, testAssets, testConfig, testPageFiles } from '@/testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
 
 // The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
+jest.mock('@/platform/crashReport', () => ({
   crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
+    .requireActual<typeof import('@/platform/crashReport/fake')>('../../platform/crashReport/fake')
     .fakeCrashReporter(),
 }));
 
 let webScreenLoaded: () => void = () => {};
-jest.mock('../../screens/ScreenForEntry', () => {
-  const actual = jest.requireActual<typeof import('../../screens/ScreenForEntry')>(
+jest.mock('@/screens/ScreenForEntry', () => {
+  const actual = jest.requireActual<typeof import('@/screens/ScreenForEntry')>(
     '../../screens/ScreenForEntry',
   );
   return {

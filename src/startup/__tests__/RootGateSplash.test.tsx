@@ -1,26 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { systemClock } from '../../core/clock';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createOpenExternally } from '../../pages/openExternally';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeHttp } from '../../platform/http/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { setTelemetryClient, TelemetryClient } from '../../telemetry/telemetryClient';
-import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig, testSplash, testPageFiles } from '../../testing/fixtures';
+import { systemClock } from '@/core/clock';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { createOpenExternally } from '@/pages/openExternally';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { setTelemetryClient, TelemetryClient } from '@/telemetry/telemetryClient';
+import { testAdServices } from '@/testing/adServices';
+import { testAssets, testConfig, testSplash, testPageFiles } from '@/testing/fixtures';
 import { attachRoot, RootGate } from '../RootGate';
 import { startScreenFonts } from '../startScreenFonts';
 
 // The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
+jest.mock('@/platform/crashReport', () => ({
   crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
+    .requireActual<typeof import('@/platform/crashReport/fake')>('../../platform/crashReport/fake')
     .fakeCrashReporter(),
 }));
 

@@ -1,32 +1,30 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { AdAvailability } from '../../ads/adAvailability';
-import { AdStartup } from '../../ads/adStartup';
-import { ConsentManager } from '../../ads/consentManager';
-import type { Clock } from '../../core/clock';
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../core/config/types';
-import type { TargetPlatform } from '../../core/theme/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { fakeAdsSdk } from '../../platform/ads/fake';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeConsentService, type FakeConsentAnswers } from '../../platform/consent/fake';
-import { fakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakeDevice } from '../../platform/device/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeTracking } from '../../platform/tracking/fake';
-import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
+import { AdAvailability } from '@/ads/adAvailability';
+import { AdStartup } from '@/ads/adStartup';
+import { ConsentManager } from '@/ads/consentManager';
+import type { Clock } from '@/core/clock';
+import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/core/config/types';
+import type { TargetPlatform } from '@/core/theme/types';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { fakeAdsSdk } from '@/platform/ads/fake';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeConsentService, type FakeConsentAnswers } from '@/platform/consent/fake';
+import { fakeCrashReporter } from '@/platform/crashReport/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeTracking } from '@/platform/tracking/fake';
+import { testAdServices } from '@/testing/adServices';
+import { testAssets, testConfig, testPageFiles } from '@/testing/fixtures';
 import { firstScreenSignal } from '../firstScreen';
 import { attachRoot, RootGate } from '../RootGate';
 import { startApp } from '../startApp';
 
 // The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
+jest.mock('@/platform/crashReport', () => ({
   crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
+    .requireActual<typeof import('@/platform/crashReport/fake')>('../../platform/crashReport/fake')
     .fakeCrashReporter(),
 }));
 

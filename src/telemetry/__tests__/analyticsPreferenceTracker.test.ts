@@ -1,4 +1,4 @@
-import { fakePreferences } from '../../platform/preferences/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
 import { AnalyticsPreferenceTracker } from '../analyticsPreferenceTracker';
 
 describe('the analytics-preference tracker', () => {

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { systemClock } from '../../core/clock';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { SplashTimer } from '../../screens/splash/splashTimer';
+import { systemClock } from '@/core/clock';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { testConfig } from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+import { SplashTimer } from '@/screens/splash/splashTimer';
 import {
   MAX_SPLASH_DELAY_MS,
   PING_PATH,

@@ -8,10 +8,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import type { Clock } from '../../core/clock';
-import { http } from '../../platform/http';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
+import type { Clock } from '@/core/clock';
+import { http } from '@/platform/http';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { testConfig } from '@/testing/fixtures';
 import { TelemetryClient } from '../telemetryClient';
 
 const NOW = 1_700_000_000_123;

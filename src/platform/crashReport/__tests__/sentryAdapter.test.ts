@@ -1,4 +1,4 @@
-import { addActivityHint } from '../../../telemetry/crashReportSetup';
+import { addActivityHint } from '@/telemetry/crashReportSetup';
 import { crashReporter } from '../index.native';
 
 const mockCalls: string[] = [];

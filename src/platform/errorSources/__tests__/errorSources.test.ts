@@ -1,4 +1,4 @@
-import { installGuardedZone } from '../../../core/zone/guardedZone';
+import { installGuardedZone } from '@/core/zone/guardedZone';
 import { platformErrorSources } from '../index.native';
 
 type Runtime = { ErrorUtils?: unknown; HermesInternal?: unknown };

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { act } from 'react';
 
-import { ConsentManager } from '../../../ads/consentManager';
-import { fakeConsentService } from '../../../platform/consent/fake';
-import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { navigationEvents, renderApp } from '../../../testing/renderApp';
+import { ConsentManager } from '@/ads/consentManager';
+import { fakeConsentService } from '@/platform/consent/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 async function openAbout(options: Parameters<typeof renderApp>[0] = {}) {
   const app = await renderApp(options);

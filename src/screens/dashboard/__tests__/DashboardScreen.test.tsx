@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { navigationEvents, renderApp } from '../../../testing/renderApp';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 describe('the dashboard', () => {
   test('shows every card with its panel texts, an empty subtitle keeping its line', async () => {

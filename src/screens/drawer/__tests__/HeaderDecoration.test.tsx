@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { createRouteState } from '../../../navigation/routeState';
-import { testAssets, testConfig } from '../../../testing/fixtures';
+import { createRouteState } from '@/navigation/routeState';
+import { testAssets, testConfig } from '@/testing/fixtures';
 import { AppProvider, type AppServices } from '../../AppContext';
 import { HeaderDecoration } from '../HeaderDecoration';
 
 // This test is about the animation itself, so it runs with animations on.
-jest.mock('../../../platform/animation', () => ({
+jest.mock('@/platform/animation', () => ({
   animation: { animateOnUiThread: false, enabled: true },
 }));
 
