@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDescriptor } from '@/core/config/types';
 import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '@/platform/ads/types';
-import { useServices } from '@/screens/AppContext';
+import { useServices } from '@/ui/AppContext';
 
 /**
  * The banner at the foot of a screen: nothing when the screen shows no ads, no unit qualifies or

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NativeUnit } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
-import { useServices } from '@/screens/AppContext';
-import { MATERIAL, MaterialIcon } from '@/screens/icons/Icon';
-import { useTheme } from '@/screens/theme/ThemeContext';
+import { useServices } from '@/ui/AppContext';
+import { MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { NativeAdView } from './NativeAdView';
-import { ProgressSpinner } from '@/screens/ProgressSpinner';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
 
 interface Props {
   readonly unit: NativeUnit;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NativeUnit } from '@/core/config/types';
 import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads/types';
-import { useServices } from '@/screens/AppContext';
-import { useTheme } from '@/screens/theme/ThemeContext';
+import { useServices } from '@/ui/AppContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { nativeAdOptions } from './nativeAdOptions';
 
 interface Props {

@@ -4,7 +4,7 @@ import { createFontStyle } from '../core/theme/fontProvider';
 import type { TargetPlatform } from '../core/theme/types';
 import { TEXT_FONT_CATALOGUE } from '../platform/fonts/fontCatalogue';
 import type { IconFontName } from '../platform/fonts/types';
-import { MATERIAL_GLYPHS } from '../screens/icons/materialGlyphs';
+import { MATERIAL_GLYPHS } from '../ui/icons/materialGlyphs';
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
 import { iconSubsetFile } from './iconSubsets';
 import { runtimeAppFile } from './runtimeAppFile';

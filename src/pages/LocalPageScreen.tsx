@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppConfig, useServices } from '@/screens/AppContext';
+import { useAppConfig, useServices } from '@/ui/AppContext';
 import { localPageDescriptor, type LocalPageParams } from './localPageRoute';
 import { WebScreen } from './onDemandWebScreen';
 

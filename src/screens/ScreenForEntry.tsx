@@ -1,9 +1,9 @@
 import { entryOr } from '@/core/config/lookup';
 import type { ScreenDescriptor, ScreenEntry } from '@/core/config/types';
 import { WebScreen } from '@/pages/onDemandWebScreen';
-import { useAppConfig } from './AppContext';
+import { useAppConfig } from '@/ui/AppContext';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { onDemand } from './onDemand';
+import { onDemand } from '@/ui/onDemand';
 
 // The screens other than the dashboard are loaded apart from the app (a start screen among them
 // before the root is attached).

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
-import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/screens/icons/Icon';
-import { useTheme } from '@/screens/theme/ThemeContext';
-import { useEverTrue } from '@/screens/useEverTrue';
+import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/ui/icons/Icon';
+import { useTheme } from '@/ui/theme/ThemeContext';
+import { useEverTrue } from '@/ui/useEverTrue';
 import { textStyles } from '@/platform/textStyles';
 import { CloseSearch, type FocusHandle } from './searchBarModel';
 import {

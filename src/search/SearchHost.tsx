@@ -11,7 +11,7 @@ import {
 
 import { detach } from '@/core/zone/guardedZone';
 import { animation } from '@/platform/animation';
-import { useAppConfig } from '@/screens/AppContext';
+import { useAppConfig } from '@/ui/AppContext';
 import { SearchBarModel, type SearchBarState } from './searchBarModel';
 import { SearchModel, type SearchRunner, type SearchState } from './searchModel';
 import { SearchService } from './searchService';

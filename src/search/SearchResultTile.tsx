@@ -2,9 +2,9 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { detach } from '@/core/zone/guardedZone';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import { useServices } from '@/screens/AppContext';
-import { textStyle } from '@/screens/theme/styles';
-import { useTheme } from '@/screens/theme/ThemeContext';
+import { useServices } from '@/ui/AppContext';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './searchService';
 

@@ -3,10 +3,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
-import { LinearProgressBar } from '@/screens/LinearProgressBar';
-import { ProgressSpinner } from '@/screens/ProgressSpinner';
-import { textStyle } from '@/screens/theme/styles';
-import { useTheme } from '@/screens/theme/ThemeContext';
+import { LinearProgressBar } from '@/ui/LinearProgressBar';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchState } from './searchModel';
 import { useSearchState } from './SearchHost';

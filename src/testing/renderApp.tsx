@@ -10,7 +10,7 @@ import { fakeCrashReporter } from '@/platform/crashReport/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { AssetFiles } from '@/platform/assetFiles/types';
-import type { AppServices } from '@/screens/AppContext';
+import type { AppServices } from '@/ui/AppContext';
 import { AppRouter } from '@/navigation/AppRouter';
 import { PromptService } from '@/navigation/promptService';
 import { AnalyticsHub } from '@/navigation/analyticsHub';

@@ -8,9 +8,9 @@ import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { PromptService } from '@/navigation/promptService';
 import { createRouteState } from '@/navigation/routeState';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { AppProvider } from '@/screens/AppContext';
+import { AppProvider } from '@/ui/AppContext';
 import { BannerSlot } from '@/screens/page/BannerSlot';
-import { ThemeProvider } from '@/screens/theme/ThemeContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { testAdServices } from '@/testing/adServices';
 import {
   about,

@@ -1,5 +1,5 @@
 import { minimalAppFile } from '../../testing/appFileFixture';
-import { MATERIAL_GLYPHS } from '../../screens/icons/materialGlyphs';
+import { MATERIAL_GLYPHS } from '../../ui/icons/materialGlyphs';
 import { TEXT_FONT_CATALOGUE } from '../../platform/fonts/fontCatalogue';
 import type { IconFontName } from '../../platform/fonts/types';
 import { bundledFonts } from '../bundledFonts';

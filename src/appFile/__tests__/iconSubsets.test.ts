@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
 
-import { MATERIAL_GLYPHS } from '../../screens/icons/materialGlyphs';
+import { MATERIAL_GLYPHS } from '../../ui/icons/materialGlyphs';
 import { fontCodePoints, fontNames } from '../../testing/fontTables';
 import { ICON_FONT_SOURCES } from '../fontSources';
 import { iconSubset } from '../iconSubsets';

@@ -18,8 +18,8 @@ import { fakeAnalytics } from '@/platform/analytics/fake';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakePages, latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
-import { AppProvider, type AppServices } from '@/screens/AppContext';
-import { ThemeProvider } from '@/screens/theme/ThemeContext';
+import { AppProvider, type AppServices } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { testAdServices } from '@/testing/adServices';
 import {
   LOCAL,

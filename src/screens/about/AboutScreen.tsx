@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import type { AboutDescriptor } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
-import { useAppConfig, useServices } from '../AppContext';
+import { useAppConfig, useServices } from '@/ui/AppContext';
 import { PageScaffold } from '../page/PageScaffold';
-import { keepLine } from '../keepLine';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
+import { keepLine } from '@/ui/keepLine';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return 'VERSION ' + builderVersion + ' / ' + appVersion;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackLayer } from '@/navigation/useBackLayer';
 import { drawerLayout } from '@/platform/drawerLayout';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
-import { onDemand } from '../onDemand';
+import { onDemand } from '@/ui/onDemand';
 
 const { DrawerLayout } = drawerLayout;
 const DrawerContent = onDemand(() =>

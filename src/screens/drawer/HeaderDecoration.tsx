@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { animation } from '@/platform/animation';
-import { CoverImage } from '../CoverImage';
+import { CoverImage } from '@/ui/CoverImage';
 
 export interface Decoration {
   readonly colour: string;

@@ -5,11 +5,11 @@ import type { ActionContext, AppBarAction } from '@/core/config/actions';
 import { alphaOf, toCssColour } from '@/core/theme/colour';
 import { layoutActions } from '../appBarActions';
 import { useDrawerControl } from '../drawer/DrawerControl';
-import { ActionIconView, MATERIAL, MaterialIconButton } from '../icons/Icon';
+import { ActionIconView, MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
 import { textStyles } from '@/platform/textStyles';
-import { leftToRight } from '../theme/leftToRight';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
+import { leftToRight } from '@/ui/theme/leftToRight';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 import { SearchBar } from '@/search/onDemandSearch';
 import { OverflowMenu } from './OverflowMenu';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animation } from '@/platform/animation';
-import { useEverTrue } from '../useEverTrue';
+import { useEverTrue } from '@/ui/useEverTrue';
 
 const DURATION_MS = 200;
 

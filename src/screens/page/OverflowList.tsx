@@ -2,8 +2,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppBarAction } from '@/core/config/actions';
 import { toCssColour } from '@/core/theme/colour';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 interface Props {
   readonly actions: readonly AppBarAction[];

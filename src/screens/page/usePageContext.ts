@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { ActionContext } from '@/core/config/actions';
 import { detach } from '@/core/zone/guardedZone';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import { useServices } from '../AppContext';
+import { useServices } from '@/ui/AppContext';
 
 /** What an app-bar action chosen on this page may reach. */
 export function usePageContext(openSearch: () => void): ActionContext {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../AppContext';
+import { useServices } from '@/ui/AppContext';
 
 /** Every build of a page asks the prompt service, after the next frame, whether to act. */
 export function usePromptConsult(): void {

@@ -10,13 +10,13 @@ import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { systemBars as platformSystemBars } from '@/platform/systemBars';
 import type { SystemBars } from '@/platform/systemBars/types';
 import { telemetryClient, type Subscription } from '@/telemetry/telemetryClient';
-import { useAsset, useServices } from '../AppContext';
-import { CoverImage } from '../CoverImage';
-import { laidOutSize, type Size } from '../laidOutSize';
+import { useAsset, useServices } from '@/ui/AppContext';
+import { CoverImage } from '@/ui/CoverImage';
+import { laidOutSize, type Size } from '@/ui/laidOutSize';
 import { indicatorPosition } from './indicatorPosition';
 import type { LaunchHold } from './launchCover';
 import { useLaunchCover } from './LaunchCoverContext';
-import { ProgressSpinner } from '../ProgressSpinner';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { SplashTimer } from './splashTimer';
 
 /** What the splash needs of the telemetry client: the delays the service picks. */

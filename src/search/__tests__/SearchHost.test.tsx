@@ -2,7 +2,7 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRouteState } from '@/navigation/routeState';
-import { AppProvider } from '@/screens/AppContext';
+import { AppProvider } from '@/ui/AppContext';
 import { entry, testConfig, webPage } from '@/testing/fixtures';
 import type { SearchBarModel } from '../searchBarModel';
 import type { SearchModel } from '../searchModel';

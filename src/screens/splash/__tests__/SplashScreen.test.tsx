@@ -18,7 +18,7 @@ import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeSystemBars } from '@/platform/systemBars/fake';
 import { TelemetryClient } from '@/telemetry/telemetryClient';
 import { HOME, screenOf, testAssets, testConfig, testSplash } from '@/testing/fixtures';
-import { AppProvider, type AppServices } from '../../AppContext';
+import { AppProvider, type AppServices } from '@/ui/AppContext';
 import { LaunchCover } from '../launchCover';
 import { LaunchCoverProvider } from '../LaunchCoverContext';
 import { SplashScreen } from '../SplashScreen';
