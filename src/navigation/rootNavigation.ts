@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import type { AppNavigator } from '@/core/appNavigator';
-import { createNavigatorKey, type SettableNavigatorKey } from '@/push/navigatorKey';
-import { SPLASH_ROUTE } from './routeTable';
+import { createNavigatorKey, type SettableNavigatorKey } from './navigatorKey';
+import { SPLASH_ROUTE } from '@/core/routes';
 
 /** The navigator of the app's root, and the key through which code outside the interface reaches it. */
 export interface RootNavigation {

@@ -3,7 +3,7 @@ import { detach } from '@/core/zone/guardedZone';
 import type { Device } from '@/platform/device/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { PushClient } from '@/platform/push/types';
-import type { NavigatorKey } from './navigatorKey';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
 
 /** Android asks the user for the right to show notifications from Android 13 (API level 33) on. */
 export const FIRST_API_LEVEL_ASKING = 33;

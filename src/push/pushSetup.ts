@@ -3,7 +3,7 @@ import { detach } from '@/core/zone/guardedZone';
 import type { AnalyticsHub } from '@/navigation/analyticsHub';
 import type { OpenedNotification, PushClient } from '@/platform/push/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
-import type { NavigatorKey } from './navigatorKey';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
 import { onNotificationOpened } from './onNotificationOpened';
 
 export const IN_APP_MESSAGE_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;

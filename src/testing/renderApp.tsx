@@ -11,7 +11,7 @@ import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 import type { AssetFiles } from '@/platform/assetFiles/types';
 import type { AppServices } from '@/ui/AppContext';
-import { AppRouter } from '@/navigation/AppRouter';
+import { AppRouter } from '@/startup/AppRouter';
 import { PromptService } from '@/navigation/promptService';
 import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { createRootNavigation } from '@/navigation/rootNavigation';

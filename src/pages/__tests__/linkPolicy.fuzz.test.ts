@@ -26,7 +26,8 @@ import {
   type LinkPage,
 } from '../linkPolicy';
 import { ERROR_PAGE_PATH, localPagePath } from '../localPagePath';
-import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
+import type { LocalPageParams } from '@/core/routes';
+import { localPageDescriptor } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
 
 jest.setTimeout(fuzzTimeoutMs);

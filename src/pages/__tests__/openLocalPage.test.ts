@@ -1,6 +1,7 @@
 import { fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
-import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
+import type { LocalPageParams } from '@/core/routes';
+import { localPageDescriptor } from '../localPageRoute';
 import { isLocalPageUrl, localPagePath } from '../localPagePath';
 import { openLocalPage } from '../openLocalPage';
 

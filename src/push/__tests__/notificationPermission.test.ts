@@ -5,7 +5,7 @@ import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashRepor
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakePushClient, type FakePermission, type PushCall } from '@/platform/push/fake';
-import { createNavigatorKey } from '../navigatorKey';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
 import { ASK_AFTER_MS, askForNotificationPermission } from '../notificationPermission';
 
 let crash: FakeCrashReporter;

@@ -10,7 +10,7 @@ import type { OpenedNotification } from '@/platform/push/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { testConfig } from '@/testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
-import { createNavigatorKey } from '../navigatorKey';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
 import { PushSetup } from '../pushSetup';
 
 jest.setTimeout(fuzzTimeoutMs);

@@ -7,7 +7,7 @@ import { fakePushClient, type PushCall, type PushFailure } from '@/platform/push
 import type { OpenedNotification } from '@/platform/push/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { LOCAL, PAGE_ONE, testConfig } from '@/testing/fixtures';
-import { createNavigatorKey } from '../navigatorKey';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
 import { PushSetup } from '../pushSetup';
 
 const config = testConfig();

@@ -11,7 +11,7 @@ import { device } from '@/platform/device';
 import { useAppConfig, useServices } from '@/ui/AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
 import { keepLine } from '@/ui/keepLine';
-import { ABOUT_ROUTE } from '@/navigation/routeTable';
+import { ABOUT_ROUTE } from '@/core/routes';
 import { textStyles } from '@/platform/textStyles';
 import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';

@@ -18,10 +18,8 @@ jest.mock('@/platform/crashReport', () => ({
 }));
 
 let webScreenLoaded: () => void = () => {};
-jest.mock('@/screens/ScreenForEntry', () => {
-  const actual = jest.requireActual<typeof import('@/screens/ScreenForEntry')>(
-    '../../screens/ScreenForEntry',
-  );
+jest.mock('../ScreenForEntry', () => {
+  const actual = jest.requireActual<typeof import('../ScreenForEntry')>('../ScreenForEntry');
   return {
     ...actual,
     loadScreen: (kind: string) =>

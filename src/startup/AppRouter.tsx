@@ -13,25 +13,22 @@ import type { AppConfig } from '@/core/config/types';
 import type { Readiness } from '@/core/readiness';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
-import {
-  LOCAL_PAGE_ROUTE,
-  localPageDescriptor,
-  type LocalPageParams,
-} from '@/pages/localPageRoute';
-import { LocalPageScreen } from '@/pages/LocalPageScreen';
+import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
+import { localPageDescriptor } from '@/pages/localPageRoute';
+import { LocalPageScreen } from '@/screens/web/LocalPageScreen';
 import { browserHistory } from '@/platform/browserHistory';
 import type { CrashReporter } from '@/platform/crashReport/types';
 import { drawerLayout } from '@/platform/drawerLayout';
 import { previewFrame } from '@/platform/previewFrame';
 import { AppProvider, type AppServices, type AssetManifest } from '@/ui/AppContext';
-import { ScreenForEntry } from '@/screens/ScreenForEntry';
+import { ScreenForEntry } from './ScreenForEntry';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
-import { addressForState, stateForAddress } from './addresses';
-import type { RootNavigation } from './rootNavigation';
-import { createRouteState, nextRouteState } from './routeState';
-import { buildRouteTable, SPLASH_ROUTE, type RouteTable, type RouteTarget } from './routeTable';
-import { ScreenBack } from './screenBack';
+import { addressForState, stateForAddress } from '@/navigation/addresses';
+import type { RootNavigation } from '@/navigation/rootNavigation';
+import { createRouteState, nextRouteState } from '@/navigation/routeState';
+import { buildRouteTable, type RouteTable, type RouteTarget } from '@/navigation/routeTable';
+import { ScreenBack } from '@/navigation/screenBack';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -9,7 +9,7 @@ import { latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
 import { HOME, LOCAL, PAGE_ONE } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 import { recordSystemBack } from '@/testing/systemBack';
-import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 
 beforeEach(resetFakeWebViews);
 

@@ -1,14 +1,14 @@
 import { entryOr } from '@/core/config/lookup';
 import type { ScreenDescriptor, ScreenEntry } from '@/core/config/types';
-import { WebScreen } from '@/pages/onDemandWebScreen';
+import { WebScreen } from '@/screens/web/onDemandWebScreen';
 import { useAppConfig } from '@/ui/AppContext';
-import { DashboardScreen } from './dashboard/DashboardScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { onDemand } from '@/ui/onDemand';
 
 // The screens other than the dashboard are loaded apart from the app (a start screen among them
 // before the root is attached).
 const AboutScreen = onDemand(() =>
-  import('./about/AboutScreen').then((module) => module.AboutScreen),
+  import('@/screens/about/AboutScreen').then((module) => module.AboutScreen),
 );
 
 /** Loads the module that draws a kind of screen, where it is not part of the app's bundle. */

@@ -30,8 +30,8 @@ import {
   testTextStyle,
 } from '@/testing/fixtures';
 import { LocalPageScreen } from '../LocalPageScreen';
-import { LOCAL_PAGE_ROUTE } from '../localPageRoute';
-import { createOpenExternally } from '../openExternally';
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
+import { createOpenExternally } from '@/pages/openExternally';
 import { WebScreen } from '../WebScreen';
 
 const config = testConfig();

@@ -9,16 +9,16 @@ import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { WebView } from '@/platform/webView';
 import type { WebViewSource } from '@/platform/webView/types';
 import { useAppConfig, useServices } from '@/ui/AppContext';
-import { PageScaffold } from '@/screens/page/PageScaffold';
+import { PageScaffold } from '../page/PageScaffold';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { actionIconColour } from './actionIconColour';
-import { answerBack } from './backRule';
-import { answerRequest, type LinkContext } from './linkPolicy';
-import { isAppAssetPath } from './localPagePath';
-import { LOCAL_PAGE_ROUTE } from './localPageRoute';
-import { openLocalPage } from './openLocalPage';
-import { refreshAction } from './RefreshAction';
-import { WebScreenModel } from './webScreenModel';
+import { actionIconColour } from '@/pages/actionIconColour';
+import { answerBack } from '@/pages/backRule';
+import { answerRequest, type LinkContext } from '@/pages/linkPolicy';
+import { isAppAssetPath } from '@/pages/localPagePath';
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
+import { openLocalPage } from '@/pages/openLocalPage';
+import { refreshAction } from '@/pages/RefreshAction';
+import { WebScreenModel } from '@/pages/webScreenModel';
 
 /**
  * A local page's file, or a network address. A screen opened on an asset file of the app (the

@@ -2,7 +2,8 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect } from 'react';
 
 import { useAppConfig, useServices } from '@/ui/AppContext';
-import { localPageDescriptor, type LocalPageParams } from './localPageRoute';
+import type { LocalPageParams } from '@/core/routes';
+import { localPageDescriptor } from '@/pages/localPageRoute';
 import { WebScreen } from './onDemandWebScreen';
 
 /**
