@@ -5,9 +5,10 @@ import type { NativeUnit } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
 import { useServices } from '@/ui/AppContext';
 import { MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
-import { useTheme } from '@/ui/theme/ThemeContext';
-import { NativeAdView } from './NativeAdView';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
+import { NativeAdView } from './NativeAdView';
 
 interface Props {
   readonly unit: NativeUnit;

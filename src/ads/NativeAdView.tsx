@@ -5,6 +5,7 @@ import type { NativeUnit } from '@/core/config/types';
 import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads/types';
 import { useServices } from '@/ui/AppContext';
 import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { nativeAdOptions } from './nativeAdOptions';
 
 interface Props {

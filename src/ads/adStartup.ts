@@ -6,6 +6,7 @@ import type { NavigationTracker } from '@/navigation/navigationTracker';
 import type { AdsSdk } from '@/platform/ads/types';
 import type { Device } from '@/platform/device/types';
 import type { TrackingTransparency } from '@/platform/tracking/types';
+
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
 import type { CreateTelemetry, EventSink, LinePrinter } from './collaborators';

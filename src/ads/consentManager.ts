@@ -1,6 +1,7 @@
 import { StateHolder } from '@/core/stateHolder';
 import type { TargetPlatform } from '@/core/theme/types';
 import type { ConsentService } from '@/platform/consent/types';
+
 import { errorText, type LinePrinter } from './collaborators';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unrecognised';

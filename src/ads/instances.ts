@@ -1,14 +1,15 @@
 import { systemClock } from '@/core/clock';
 import type { AppConfig } from '@/core/config/types';
 import { once } from '@/core/once';
+import { analyticsHub } from '@/navigation/instances';
 import { adsSdk } from '@/platform/ads';
 import { consentService } from '@/platform/consent';
 import { device } from '@/platform/device';
 import { tracking } from '@/platform/tracking';
-import { analyticsHub } from '@/navigation/instances';
+
 import { AdAvailability } from './adAvailability';
-import { AdStartup } from './adStartup';
 import type { AdServices } from './adServices';
+import { AdStartup } from './adStartup';
 import { BannerService } from './bannerService';
 import type { CreateTelemetry } from './collaborators';
 import { ConsentManager } from './consentManager';

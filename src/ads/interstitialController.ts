@@ -4,6 +4,7 @@ import { detach } from '@/core/zone/guardedZone';
 import type { NavigationTracker } from '@/navigation/navigationTracker';
 import type { AdsSdk, InterstitialAd } from '@/platform/ads/types';
 import { defaultAdRequest, INTERSTITIAL_VALIDITY_MS } from '@/platform/ads/types';
+
 import type { EventSink, IntervalTarget, LinePrinter, TelemetryLink } from './collaborators';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';

@@ -1,4 +1,5 @@
 import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
+
 import type { RouteTable } from './routeTable';
 
 /** One route of a navigation state, as the browser's address bar shows it. */

@@ -1,5 +1,5 @@
-import { once } from '@/core/once';
 import type { PromptSettings } from '@/core/config/types';
+import { once } from '@/core/once';
 
 /** Keeps the builder's prompt settings; every page consults it after its first frame. */
 export class PromptService {

@@ -6,8 +6,9 @@ import {
 } from '@react-navigation/native';
 
 import type { AppNavigator } from '@/core/appNavigator';
-import { createNavigatorKey, type SettableNavigatorKey } from './navigatorKey';
 import { SPLASH_ROUTE } from '@/core/routes';
+
+import { createNavigatorKey, type SettableNavigatorKey } from './navigatorKey';
 
 /** The navigator of the app's root, and the key through which code outside the interface reaches it. */
 export interface RootNavigation {

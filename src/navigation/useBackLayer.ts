@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { browserHistory } from '@/platform/browserHistory';
 import type { BrowserHistory, HeldBackEntry } from '@/platform/browserHistory/types';
+
 import { BACK_LAYERS } from './backChain';
 import { useBackStep } from './screenBack';
 

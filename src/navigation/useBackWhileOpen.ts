@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { browserHistory } from '@/platform/browserHistory';
 import type { HeldBackEntry } from '@/platform/browserHistory/types';
+
 import { BACK_LAYERS } from './backChain';
 import { useBackStep } from './screenBack';
 

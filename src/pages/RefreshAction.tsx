@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AppBarAction } from '@/core/config/actions';
 import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
+
 import type { WebScreenModel } from './webScreenModel';
 
 const SPINNER_SIZE = 20;

@@ -1,6 +1,7 @@
 import { findEntry } from '@/core/config/lookup';
 import type { AppConfig, WebPageDescriptor } from '@/core/config/types';
 import type { LocalPageParams } from '@/core/routes';
+
 import { ERROR_PAGE_PATH, isLocalPageUrl } from './localPagePath';
 
 /**

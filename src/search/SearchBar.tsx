@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
+import { textStyles } from '@/platform/textStyles';
 import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/ui/icons/Icon';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { useEverTrue } from '@/ui/useEverTrue';
-import { textStyles } from '@/platform/textStyles';
+
 import { CloseSearch, type FocusHandle } from './searchBarModel';
 import {
   useSearchAnimated,

@@ -12,6 +12,7 @@ import {
 import { detach } from '@/core/zone/guardedZone';
 import { animation } from '@/platform/animation';
 import { useAppConfig } from '@/ui/AppContext';
+
 import { SearchBarModel, type SearchBarState } from './searchBarModel';
 import { SearchModel, type SearchRunner, type SearchState } from './searchModel';
 import { SearchService } from './searchService';

@@ -5,6 +5,7 @@ import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { useServices } from '@/ui/AppContext';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './searchService';
 

@@ -7,9 +7,10 @@ import { LinearProgressBar } from '@/ui/LinearProgressBar';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { SearchResultTile } from './SearchResultTile';
-import type { SearchState } from './searchModel';
+
 import { useSearchState } from './SearchHost';
+import type { SearchState } from './searchModel';
+import { SearchResultTile } from './SearchResultTile';
 
 export type SearchPanelLayout = 'page' | 'dashboard';
 

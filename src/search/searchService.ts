@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/core/config/types';
+
 import type { SearchResult } from './tagIndex';
 
 export type { SearchResult } from './tagIndex';

@@ -11,24 +11,25 @@ import {
 import { requireEntry } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
 import type { Readiness } from '@/core/readiness';
+import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
-import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
-import { localPageDescriptor } from '@/pages/localPageRoute';
-import { LocalPageScreen } from '@/screens/web/LocalPageScreen';
-import { browserHistory } from '@/platform/browserHistory';
-import type { CrashReporter } from '@/platform/crashReport/types';
-import { drawerLayout } from '@/platform/drawerLayout';
-import { previewFrame } from '@/platform/previewFrame';
-import { AppProvider, type AppServices, type AssetManifest } from '@/ui/AppContext';
-import { ScreenForEntry } from './ScreenForEntry';
-import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { addressForState, stateForAddress } from '@/navigation/addresses';
 import type { RootNavigation } from '@/navigation/rootNavigation';
 import { createRouteState, nextRouteState } from '@/navigation/routeState';
 import { buildRouteTable, type RouteTable, type RouteTarget } from '@/navigation/routeTable';
 import { ScreenBack } from '@/navigation/screenBack';
+import { localPageDescriptor } from '@/pages/localPageRoute';
+import { browserHistory } from '@/platform/browserHistory';
+import type { CrashReporter } from '@/platform/crashReport/types';
+import { drawerLayout } from '@/platform/drawerLayout';
+import { previewFrame } from '@/platform/previewFrame';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { LocalPageScreen } from '@/screens/web/LocalPageScreen';
+import { AppProvider, type AppServices, type AssetManifest } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
+import { ScreenForEntry } from './ScreenForEntry';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

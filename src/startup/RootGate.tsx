@@ -4,17 +4,18 @@ import { requireEntry } from '@/core/config/lookup';
 import type { AppConfig } from '@/core/config/types';
 import { StateHolder } from '@/core/stateHolder';
 import { detach } from '@/core/zone/guardedZone';
-import { AppRouter } from './AppRouter';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
 import { createRootNavigation, type RootNavigation } from '@/navigation/rootNavigation';
 import { opensOnSplash } from '@/navigation/routeTable';
 import { crashReporter } from '@/platform/crashReport';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
-import type { NavigatorKey } from '@/navigation/navigatorKey';
-import type { AppServices, AssetManifest } from '@/ui/AppContext';
-import { preloadOnDemand } from '@/ui/onDemand';
-import { loadScreen } from './ScreenForEntry';
 import { LaunchCover } from '@/screens/splash/launchCover';
 import { LaunchCoverProvider } from '@/screens/splash/LaunchCoverContext';
+import type { AppServices, AssetManifest } from '@/ui/AppContext';
+import { preloadOnDemand } from '@/ui/onDemand';
+
+import { AppRouter } from './AppRouter';
+import { loadScreen } from './ScreenForEntry';
 import { startScreenFonts } from './startScreenFonts';
 
 export interface RootParts {

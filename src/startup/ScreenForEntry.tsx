@@ -1,8 +1,8 @@
 import { entryOr } from '@/core/config/lookup';
 import type { ScreenDescriptor, ScreenEntry } from '@/core/config/types';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { WebScreen } from '@/screens/web/onDemandWebScreen';
 import { useAppConfig } from '@/ui/AppContext';
-import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { onDemand } from '@/ui/onDemand';
 
 // The screens other than the dashboard are loaded apart from the app (a start screen among them

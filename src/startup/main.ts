@@ -2,7 +2,6 @@
 import { appAds, createAdStartup } from '@/ads/instances';
 import { systemClock } from '@/core/clock';
 import { detach } from '@/core/zone/guardedZone';
-import { platformErrorSources } from '@/platform/errorSources';
 import { assetManifest } from '@/generated/appFolder';
 import { analyticsHub } from '@/navigation/instances';
 import { promptService } from '@/navigation/promptService';
@@ -11,6 +10,7 @@ import { analytics } from '@/platform/analytics';
 import { createAssetFiles } from '@/platform/assetFiles';
 import { crashReporter } from '@/platform/crashReport';
 import { device } from '@/platform/device';
+import { platformErrorSources } from '@/platform/errorSources';
 import { http } from '@/platform/http';
 import { launchScreen } from '@/platform/launchScreen';
 import { lifecycle } from '@/platform/lifecycle';
@@ -22,6 +22,7 @@ import { askForNotificationPermission } from '@/push/notificationPermission';
 import { PushSetup } from '@/push/pushSetup';
 import { AnalyticsPreferenceTracker } from '@/telemetry/analyticsPreferenceTracker';
 import { setTelemetryClient, TelemetryClient, telemetryClient } from '@/telemetry/telemetryClient';
+
 import { appConfig } from './appConfig';
 import { firstScreenSignal } from './firstScreen';
 import { attachRoot, RootGate } from './RootGate';

@@ -1,8 +1,3 @@
-import type { AnalyticsClient } from '@/platform/analytics/types';
-import type { CrashReporter } from '@/platform/crashReport/types';
-import type { AnalyticsHub } from '@/navigation/analyticsHub';
-import { crashReportOptions, crashScope } from '@/telemetry/crashReportSetup';
-import type { NavigationTracker } from '@/navigation/navigationTracker';
 import type { AppConfig } from '@/core/config/types';
 import { once } from '@/core/once';
 import {
@@ -11,6 +6,11 @@ import {
   installGuardedZone,
   reportUncaught,
 } from '@/core/zone/guardedZone';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+import type { CrashReporter } from '@/platform/crashReport/types';
+import { crashReportOptions, crashScope } from '@/telemetry/crashReportSetup';
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;

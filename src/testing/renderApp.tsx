@@ -1,21 +1,23 @@
 import { render } from '@testing-library/react-native';
+
 import type { AdAvailability } from '@/ads/adAvailability';
 import type { PrivacyOptions } from '@/ads/consentManager';
 import type { AppConfig, BannerUnit, NativeUnit } from '@/core/config/types';
 import { Readiness } from '@/core/readiness';
 import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { PromptService } from '@/navigation/promptService';
+import { createRootNavigation } from '@/navigation/rootNavigation';
+import { createOpenExternally } from '@/pages/openExternally';
 import type { FakeAdsSdk } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
+import type { AssetFiles } from '@/platform/assetFiles/types';
 import { fakeCrashReporter } from '@/platform/crashReport/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
-import type { AssetFiles } from '@/platform/assetFiles/types';
-import type { AppServices } from '@/ui/AppContext';
 import { AppRouter } from '@/startup/AppRouter';
-import { PromptService } from '@/navigation/promptService';
-import { AnalyticsHub } from '@/navigation/analyticsHub';
-import { createRootNavigation } from '@/navigation/rootNavigation';
-import { createOpenExternally } from '@/pages/openExternally';
+import type { AppServices } from '@/ui/AppContext';
+
 import { testAdServices } from './adServices';
 import { testAssets, testConfig, testPageFiles } from './fixtures';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animation } from '@/platform/animation';
+
 import { laidOutSize } from './laidOutSize';
 import { useLoopedValue } from './useLoopedValue';
 

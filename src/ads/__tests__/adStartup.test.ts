@@ -13,6 +13,7 @@ import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
 import { testConfig } from '@/testing/fixtures';
+
 import { AdAvailability } from '../adAvailability';
 import { AdStartup } from '../adStartup';
 import { BannerService } from '../bannerService';

@@ -8,9 +8,7 @@ import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { PromptService } from '@/navigation/promptService';
 import { createRouteState } from '@/navigation/routeState';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { AppProvider } from '@/ui/AppContext';
 import { BannerSlot } from '@/screens/page/BannerSlot';
-import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { testAdServices } from '@/testing/adServices';
 import {
   about,
@@ -21,6 +19,9 @@ import {
   webPage,
   testPageFiles,
 } from '@/testing/fixtures';
+import { AppProvider } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { AdAvailability, type AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
 

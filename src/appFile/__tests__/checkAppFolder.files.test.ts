@@ -14,6 +14,7 @@ import {
   withLocalPage,
   writeAppFolder,
 } from '@/testing/appFileFixture';
+
 import { checkAppFolder, listFiles, problemLines } from '../checkAppFolder';
 
 const outside = mkdtempSync(join(tmpdir(), 'outside-'));

@@ -10,6 +10,7 @@ import {
   withLocalPage,
   writeAppFolder,
 } from '@/testing/appFileFixture';
+
 import { checkAppFolder, problemLines, warningLines } from '../checkAppFolder';
 import { cssReferences } from '../cssReferences';
 import { htmlReferences } from '../htmlReferences';

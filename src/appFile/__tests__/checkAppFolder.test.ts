@@ -12,6 +12,7 @@ import {
   withLocalPage,
   writeAppFolder,
 } from '@/testing/appFileFixture';
+
 import { checkAppFolder, problemLines, warningLines } from '../checkAppFolder';
 import type { AppFile } from '../schema';
 

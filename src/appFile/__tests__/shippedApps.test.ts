@@ -10,6 +10,7 @@ import { dashboardCards, requireEntry } from '@/core/config/lookup';
 import type { AppConfig, WebPageDescriptor } from '@/core/config/types';
 import { assetManifest } from '@/generated/appFolder';
 import { fakeFonts } from '@/platform/fonts/fake';
+
 import { listFiles } from '../checkAppFolder';
 import { runtimeAppFile } from '../runtimeAppFile';
 import type { AppFile } from '../schema';

@@ -4,6 +4,7 @@ import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE } from '@/core/routes';
 import { localPageDescriptor } from '@/pages/localPageRoute';
 import { HOME, LOCAL, entry, localPage, testConfig, testSplash } from '@/testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { stateForAddress, type AddressedRoute, type AddressTargets } from '../addresses';
 import { buildRouteTable } from '../routeTable';
 

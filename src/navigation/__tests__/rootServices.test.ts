@@ -1,4 +1,5 @@
 import { testConfig } from '@/testing/fixtures';
+
 import { PromptService } from '../promptService';
 import { createRouteState, nextRouteState } from '../routeState';
 

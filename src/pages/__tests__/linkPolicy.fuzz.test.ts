@@ -3,6 +3,7 @@ import { posix } from 'path';
 
 import { APP_LINK_PREFIXES, isAppLink } from '@/core/appLink';
 import type { WebPageDescriptor } from '@/core/config/types';
+import type { LocalPageParams } from '@/core/routes';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { assetPathUnder } from '@/platform/assetFiles/files';
@@ -17,6 +18,7 @@ import {
   webPage,
 } from '@/testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { isWebScheme, schemeOf } from '../addressScheme';
 import {
   EXTERNAL_PREFIXES,
@@ -26,7 +28,6 @@ import {
   type LinkPage,
 } from '../linkPolicy';
 import { ERROR_PAGE_PATH, localPagePath } from '../localPagePath';
-import type { LocalPageParams } from '@/core/routes';
 import { localPageDescriptor } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
 

@@ -1,5 +1,6 @@
-import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { isWebAddress } from '@/core/webAddress';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
 import { createOpenExternally } from '../openExternally';
 
 describe('openExternally', () => {

@@ -1,8 +1,9 @@
+import type { LocalPageParams } from '@/core/routes';
 import { fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
-import type { LocalPageParams } from '@/core/routes';
-import { localPageDescriptor } from '../localPageRoute';
+
 import { isLocalPageUrl, localPagePath } from '../localPagePath';
+import { localPageDescriptor } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
 
 const config = testConfig();

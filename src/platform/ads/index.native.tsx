@@ -10,6 +10,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { detach } from '@/core/zone/guardedZone';
+
 import { NativeAdLayout } from './NativeAdLayout';
 import {
   nativeAdLayout,

@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toCssColour } from '@/core/theme/colour';
+
 import type {
   AdsSdk,
   BannerAd,

@@ -3,6 +3,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { reportUncaught } from '@/core/zone/guardedZone';
+
 import type { SystemBars } from './types';
 
 // iOS has no navigation bar to hide: the library only warns there.

@@ -2,6 +2,7 @@ import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { detach } from '@/core/zone/guardedZone';
+
 import { ErrorPages } from './errorPageAddress';
 import type {
   NavigationAnswer,

@@ -5,6 +5,7 @@ import {
   PAGE_ONE,
   webPage,
 } from '@/testing/fixtures';
+
 import { layoutActions, pageActions } from '../appBarActions';
 
 const web1 = webPage(PAGE_ONE);

@@ -5,10 +5,11 @@ import type { AboutDescriptor } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
 import { useAppConfig, useServices } from '@/ui/AppContext';
-import { PageScaffold } from '../page/PageScaffold';
 import { keepLine } from '@/ui/keepLine';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
+
+import { PageScaffold } from '../page/PageScaffold';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return 'VERSION ' + builderVersion + ' / ' + appVersion;

@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LinkCard, WebCard } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
-import { useServices } from '@/ui/AppContext';
-import { keepLine } from '@/ui/keepLine';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { textStyles } from '@/platform/textStyles';
+import { useServices } from '@/ui/AppContext';
+import { CoverImage } from '@/ui/CoverImage';
+import { keepLine } from '@/ui/keepLine';
 import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { useAppNavigator } from '@/navigation/useAppNavigator';
+
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
-import { CoverImage } from '@/ui/CoverImage';
 
 /** A web or link card: the image covering it and the text panel along its bottom edge. */
 export function CardView({ card }: { card: WebCard | LinkCard }) {

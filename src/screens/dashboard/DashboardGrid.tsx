@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Card } from '@/core/config/types';
+
 import { cardTile } from './cardTile';
 import { CardView } from './CardView';
 import { NativeAdCardView } from './NativeAdCardView';

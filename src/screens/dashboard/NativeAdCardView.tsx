@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { NativeAdSlot } from '@/ads/NativeAdSlot';
 import type { NativeAdCard } from '@/core/config/types';
 import { useServices } from '@/ui/AppContext';
+
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
 

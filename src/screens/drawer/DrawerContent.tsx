@@ -1,22 +1,23 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppNavigator } from '@/core/appNavigator';
 import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '@/core/config/types';
+import { ABOUT_ROUTE } from '@/core/routes';
 import { buildDrawerTheme } from '@/core/theme/buildTheme';
 import { toCssColour } from '@/core/theme/colour';
-import type { AppNavigator } from '@/core/appNavigator';
-import { detach } from '@/core/zone/guardedZone';
 import type { Theme } from '@/core/theme/types';
+import { detach } from '@/core/zone/guardedZone';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { device } from '@/platform/device';
+import { textStyles } from '@/platform/textStyles';
 import { useAppConfig, useServices } from '@/ui/AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
 import { keepLine } from '@/ui/keepLine';
-import { ABOUT_ROUTE } from '@/core/routes';
-import { textStyles } from '@/platform/textStyles';
 import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
-import { useAppNavigator } from '@/navigation/useAppNavigator';
+
 import type { DrawerControl } from './DrawerControl';
 import { drawerScrollOffset, keepDrawerScrollOffset } from './drawerScrollPosition';
 import { HeaderDecoration } from './HeaderDecoration';

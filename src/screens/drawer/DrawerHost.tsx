@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBackLayer } from '@/navigation/useBackLayer';
 import { drawerLayout } from '@/platform/drawerLayout';
-import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { onDemand } from '@/ui/onDemand';
+
+import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 
 const { DrawerLayout } = drawerLayout;
 const DrawerContent = onDemand(() =>

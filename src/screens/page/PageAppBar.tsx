@@ -2,6 +2,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDescriptor } from '@/core/config/types';
 import { useOpenSearch } from '@/search/SearchHost';
+
 import { pageActions } from '../appBarActions';
 import { AppBar } from './AppBar';
 import { usePageContext } from './usePageContext';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColour } from '@/core/theme/colour';
-import { useTheme } from '@/ui/theme/ThemeContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 /** The page background colour, with the screen's image scaled to cover and centred. */
 export function PageBackground({

@@ -5,11 +5,12 @@ import type { ScreenDescriptor } from '@/core/config/types';
 import { SearchHost } from '@/search/SearchHost';
 import { useSearchBack } from '@/search/useSearchBack';
 import { useAppConfig } from '@/ui/AppContext';
-import { DrawerHost } from '../drawer/DrawerHost';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { BannerSlot } from './BannerSlot';
 import { PageBackground } from './PageBackground';
 import { usePromptConsult } from './usePromptConsult';
+import { DrawerHost } from '../drawer/DrawerHost';
 
 interface Props {
   readonly descriptor: ScreenDescriptor;

@@ -13,10 +13,11 @@ import { telemetryClient, type Subscription } from '@/telemetry/telemetryClient'
 import { useAsset, useServices } from '@/ui/AppContext';
 import { CoverImage } from '@/ui/CoverImage';
 import { laidOutSize, type Size } from '@/ui/laidOutSize';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+
 import { indicatorPosition } from './indicatorPosition';
 import type { LaunchHold } from './launchCover';
 import { useLaunchCover } from './LaunchCoverContext';
-import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { SplashTimer } from './splashTimer';
 
 /** What the splash needs of the telemetry client: the delays the service picks. */

@@ -1,9 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppConfig, useServices } from '@/ui/AppContext';
 import type { LocalPageParams } from '@/core/routes';
 import { localPageDescriptor } from '@/pages/localPageRoute';
+import { useAppConfig, useServices } from '@/ui/AppContext';
+
 import { WebScreen } from './onDemandWebScreen';
 
 /**

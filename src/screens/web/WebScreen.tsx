@@ -2,23 +2,24 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { WebPageDescriptor } from '@/core/config/types';
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { toCssColour } from '@/core/theme/colour';
 import { BACK_LAYERS } from '@/navigation/backChain';
 import { useBackStep } from '@/navigation/screenBack';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import { WebView } from '@/platform/webView';
-import type { WebViewSource } from '@/platform/webView/types';
-import { useAppConfig, useServices } from '@/ui/AppContext';
-import { PageScaffold } from '../page/PageScaffold';
-import { useTheme } from '@/ui/theme/ThemeContext';
 import { actionIconColour } from '@/pages/actionIconColour';
 import { answerBack } from '@/pages/backRule';
 import { answerRequest, type LinkContext } from '@/pages/linkPolicy';
 import { isAppAssetPath } from '@/pages/localPagePath';
-import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { openLocalPage } from '@/pages/openLocalPage';
 import { refreshAction } from '@/pages/RefreshAction';
 import { WebScreenModel } from '@/pages/webScreenModel';
+import { WebView } from '@/platform/webView';
+import type { WebViewSource } from '@/platform/webView/types';
+import { useAppConfig, useServices } from '@/ui/AppContext';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
+import { PageScaffold } from '../page/PageScaffold';
 
 /**
  * A local page's file, or a network address. A screen opened on an asset file of the app (the

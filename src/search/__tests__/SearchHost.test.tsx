@@ -2,11 +2,12 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRouteState } from '@/navigation/routeState';
-import { AppProvider } from '@/ui/AppContext';
 import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { AppProvider } from '@/ui/AppContext';
+
 import type { SearchBarModel } from '../searchBarModel';
-import type { SearchModel } from '../searchModel';
 import { SearchHost, useSearchBarModel, useSearchModel } from '../SearchHost';
+import type { SearchModel } from '../searchModel';
 import { testServices } from '../testing/renderSearchHost';
 
 const page = webPage('/website_1000000001_aaaaaaaaaa', { tags: ['alpha'] });

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import type { AppConfig } from '@/core/config/types';
 import { entry, testConfig, webPage } from '@/testing/fixtures';
+
 import type { SearchRunner } from '../searchModel';
 import { SearchService, type SearchResult } from '../searchService';
 import { renderSearchHost } from '../testing/renderSearchHost';

@@ -2,6 +2,7 @@ import { array, assert, asyncProperty, stringMatching } from 'fast-check';
 
 import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
 import { about, dashboard, entry, testConfig, webPage } from '@/testing/fixtures';
+
 import { SearchService } from '../searchService';
 
 const service = new SearchService();

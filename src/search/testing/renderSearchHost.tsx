@@ -9,10 +9,11 @@ import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { PromptService } from '@/navigation/promptService';
 import { createRouteState } from '@/navigation/routeState';
 import { fakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
-import { AppProvider, type AppServices } from '@/ui/AppContext';
-import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { testAdServices } from '@/testing/adServices';
 import { testPageFiles } from '@/testing/fixtures';
+import { AppProvider, type AppServices } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { SearchBar } from '../SearchBar';
 import { SearchHost, useOpenSearch, useSearchResultsShown } from '../SearchHost';
 import type { SearchRunner } from '../searchModel';

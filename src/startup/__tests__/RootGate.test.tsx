@@ -8,6 +8,7 @@ import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { testAdServices } from '@/testing/adServices';
 import { PAGE_ONE, testAssets, testConfig, testPageFiles } from '@/testing/fixtures';
+
 import { attachRoot, RootGate } from '../RootGate';
 
 // The phone's crash-report client would keep timers running after the test.

@@ -12,6 +12,7 @@ import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { setTelemetryClient, TelemetryClient } from '@/telemetry/telemetryClient';
 import { testAdServices } from '@/testing/adServices';
 import { testAssets, testConfig, testSplash, testPageFiles } from '@/testing/fixtures';
+
 import { attachRoot, RootGate } from '../RootGate';
 import { startScreenFonts } from '../startScreenFonts';
 

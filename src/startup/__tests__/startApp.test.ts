@@ -1,10 +1,11 @@
+import type { AppConfig } from '@/core/config/types';
+import { detach, type ErrorSource } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeCrashReporter } from '@/platform/crashReport/fake';
 import { testConfig } from '@/testing/fixtures';
-import { AnalyticsHub } from '@/navigation/analyticsHub';
-import type { NavigationTracker } from '@/navigation/navigationTracker';
-import type { AppConfig } from '@/core/config/types';
-import { detach, type ErrorSource } from '@/core/zone/guardedZone';
+
 import { startApp, type StartupDependencies } from '../startApp';
 
 const idleTracker: NavigationTracker = { interceptNavigation: () => false, onNavigated: () => {} };

@@ -17,6 +17,7 @@ import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
 import { testAdServices } from '@/testing/adServices';
 import { testAssets, testConfig, testPageFiles } from '@/testing/fixtures';
+
 import { firstScreenSignal } from '../firstScreen';
 import { attachRoot, RootGate } from '../RootGate';
 import { startApp } from '../startApp';

@@ -1,11 +1,11 @@
-import { createHmac } from 'node:crypto';
-
 import * as fc from 'fast-check';
+import { createHmac } from 'node:crypto';
 
 import type { Clock } from '@/core/clock';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { testConfig } from '@/testing/fixtures';
+
 import { base64UrlUnpadded, hmacSha1, impressionSignature } from '../impressionSignature';
 import { TelemetryClient } from '../telemetryClient';
 

@@ -4,9 +4,10 @@ import { systemClock } from '@/core/clock';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { SplashTimer } from '@/screens/splash/splashTimer';
 import { testConfig } from '@/testing/fixtures';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
-import { SplashTimer } from '@/screens/splash/splashTimer';
+
 import {
   MAX_SPLASH_DELAY_MS,
   PING_PATH,

@@ -12,6 +12,7 @@ import type { Clock } from '@/core/clock';
 import { http } from '@/platform/http';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { testConfig } from '@/testing/fixtures';
+
 import { TelemetryClient } from '../telemetryClient';
 
 const NOW = 1_700_000_000_123;

@@ -3,6 +3,7 @@ import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
 import type { HttpClient, HttpResponse } from '@/platform/http/types';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { testConfig } from '@/testing/fixtures';
+
 import {
   MAX_SPLASH_DELAY_MS,
   REPING_DELAY_MS,

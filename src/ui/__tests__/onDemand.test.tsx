@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installGuardedZone } from '@/core/zone/guardedZone';
+
 import { onDemand } from '../onDemand';
 
 function Label({ text }: { text: string }) {

@@ -12,6 +12,7 @@ import type { ActionIcon } from '@/core/config/actions';
 import type { IconSpec } from '@/core/config/values';
 import { fonts } from '@/platform/fonts';
 import type { IconFont } from '@/platform/fonts/types';
+
 import { MATERIAL_GLYPHS, type MaterialIconName } from './materialGlyphs';
 
 /** Material icons by what they show. */

@@ -1,6 +1,7 @@
 import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import { fakeFonts } from '@/platform/fonts/fake';
 import { FILE_HOME, FILE_NATIVE_CARD, FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+
 import type { TargetPlatform } from '../../theme/types';
 import { loadAppConfig } from '../loadAppConfig';
 import { requireEntry } from '../lookup';

@@ -7,6 +7,7 @@ import {
   webCard,
   webPage,
 } from '@/testing/fixtures';
+
 import { usedFonts } from '../usedFonts';
 
 describe('the fonts a configuration uses', () => {

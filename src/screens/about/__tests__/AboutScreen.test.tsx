@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { act } from 'react';
 
 import { ConsentManager } from '@/ads/consentManager';

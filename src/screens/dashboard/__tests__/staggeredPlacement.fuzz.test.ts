@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { Tile } from '@/core/config/types';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { placeTiles, tileFrame, type PlacedTile, type TileFrame } from '../staggeredPlacement';
 
 jest.setTimeout(fuzzTimeoutMs);

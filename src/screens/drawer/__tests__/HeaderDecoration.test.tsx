@@ -5,6 +5,7 @@ import { Animated, Easing } from 'react-native';
 import { createRouteState } from '@/navigation/routeState';
 import { testAssets, testConfig } from '@/testing/fixtures';
 import { AppProvider, type AppServices } from '@/ui/AppContext';
+
 import { HeaderDecoration } from '../HeaderDecoration';
 
 // This test is about the animation itself, so it runs with animations on.

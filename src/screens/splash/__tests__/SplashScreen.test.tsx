@@ -19,6 +19,7 @@ import { fakeSystemBars } from '@/platform/systemBars/fake';
 import { TelemetryClient } from '@/telemetry/telemetryClient';
 import { HOME, screenOf, testAssets, testConfig, testSplash } from '@/testing/fixtures';
 import { AppProvider, type AppServices } from '@/ui/AppContext';
+
 import { LaunchCover } from '../launchCover';
 import { LaunchCoverProvider } from '../LaunchCoverContext';
 import { SplashScreen } from '../SplashScreen';

@@ -9,17 +9,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { WebPageDescriptor } from '@/core/config/types';
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { toCssColour } from '@/core/theme/colour';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { PromptService } from '@/navigation/promptService';
 import { createRouteState } from '@/navigation/routeState';
+import { createOpenExternally } from '@/pages/openExternally';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakePages, latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
-import { AppProvider, type AppServices } from '@/ui/AppContext';
-import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import { testAdServices } from '@/testing/adServices';
 import {
   LOCAL,
@@ -29,9 +29,10 @@ import {
   testScreenTheme,
   testTextStyle,
 } from '@/testing/fixtures';
+import { AppProvider, type AppServices } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { LocalPageScreen } from '../LocalPageScreen';
-import { LOCAL_PAGE_ROUTE } from '@/core/routes';
-import { createOpenExternally } from '@/pages/openExternally';
 import { WebScreen } from '../WebScreen';
 
 const config = testConfig();

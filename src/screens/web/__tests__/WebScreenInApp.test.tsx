@@ -5,11 +5,11 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
 import { HOME, LOCAL, PAGE_ONE } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 import { recordSystemBack } from '@/testing/systemBack';
-import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 
 beforeEach(resetFakeWebViews);
 
