@@ -1,5 +1,6 @@
 import type { Clock, Random } from '@/core/clock';
 import type { AppConfig } from '@/core/config/types';
+import type { LinePrinter } from '@/core/linePrinter';
 import { pickDelay } from '@/core/pickDelay';
 import type { TargetPlatform } from '@/core/theme/types';
 import type { NavigationTracker } from '@/navigation/navigationTracker';
@@ -9,7 +10,7 @@ import type { TrackingTransparency } from '@/platform/tracking/types';
 
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
-import type { CreateTelemetry, EventSink, LinePrinter } from './collaborators';
+import type { CreateTelemetry, EventSink } from './collaborators';
 import { InterstitialController } from './interstitialController';
 import type { NativeAdService } from './nativeAdService';
 

@@ -1,10 +1,5 @@
 import type { TelemetrySettings } from '@/core/config/types';
 
-/** Where the ad services print their diagnostic lines (the console in the app). */
-export interface LinePrinter {
-  log(line: string): void;
-}
-
 /** The analytics exit of the navigation gateway. */
 export interface EventSink {
   emitEvent(name: string, parameters: Readonly<Record<string, string>>): void;

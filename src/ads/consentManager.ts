@@ -1,8 +1,9 @@
+import type { LinePrinter } from '@/core/linePrinter';
 import { StateHolder } from '@/core/stateHolder';
 import type { TargetPlatform } from '@/core/theme/types';
 import type { ConsentService } from '@/platform/consent/types';
 
-import { errorText, type LinePrinter } from './collaborators';
+import { errorText } from './collaborators';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unrecognised';
 

@@ -1,8 +1,8 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import { useServices } from '@/ui/AppContext';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
 
@@ -21,7 +21,7 @@ interface Props {
  */
 export function SearchResultTile({ result, height }: Props) {
   const theme = useTheme();
-  const { hub } = useServices();
+  const hub = useHub();
   const navigator = useAppNavigator();
   const { screen } = result;
   const title = resultTitle(screen.title);

@@ -20,16 +20,15 @@ import { createRouteState, nextRouteState } from '@/navigation/routeState';
 import { buildRouteTable, type RouteTable, type RouteTarget } from '@/navigation/routeTable';
 import { ScreenBack } from '@/navigation/screenBack';
 import { localPageDescriptor } from '@/pages/localPageRoute';
-import { browserHistory } from '@/platform/browserHistory';
-import type { CrashReporter } from '@/platform/crashReport/types';
 import { drawerLayout } from '@/platform/drawerLayout';
 import { previewFrame } from '@/platform/previewFrame';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { LocalPageScreen } from '@/screens/web/LocalPageScreen';
-import { AppProvider, type AppServices, type AssetManifest } from '@/ui/AppContext';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
+import type { RootServices } from './rootServices';
 import { ScreenForEntry } from './ScreenForEntry';
+import { ServiceProviders } from './ServiceProviders';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -50,10 +49,8 @@ const { PreviewFrame } = previewFrame;
 
 interface Props {
   readonly config: AppConfig;
-  readonly services: AppServices;
-  readonly assets: AssetManifest;
+  readonly services: RootServices;
   readonly navigation: RootNavigation;
-  readonly crashReporter: CrashReporter;
   /** The fonts the screens draw with; the splash, which has no text, does not wait for them. */
   readonly fonts: Readiness;
   /** Splash delays the telemetry service sent before the root existed. */
@@ -82,10 +79,11 @@ function RouteScreen({
 function linkingFor(
   table: RouteTable,
   config: AppConfig,
-  pageFiles: AppServices['pageFiles'],
+  services: RootServices,
   navigation: RootNavigation,
 ) {
-  if (!browserHistory.hasAddresses) return undefined;
+  if (!services.navigation.browserHistory.hasAddresses) return undefined;
+  const { pageFiles } = services.pages;
   const targets = {
     table,
     startRoute: config.startRoute,
@@ -101,23 +99,15 @@ function linkingFor(
 }
 
 /** The root of the interface: the configuration, the services and one route per screen. */
-export function AppRouter({
-  config,
-  services,
-  assets,
-  navigation,
-  crashReporter,
-  fonts,
-  pendingSplashDelays,
-}: Props) {
+export function AppRouter({ config, services, navigation, fonts, pendingSplashDelays }: Props) {
   const [routeState] = useState(createRouteState);
   const table = useMemo(
     () => buildRouteTable(config, pendingSplashDelays),
     [config, pendingSplashDelays],
   );
   const linking = useMemo(
-    () => linkingFor(table, config, services.pageFiles, navigation),
-    [table, config, services.pageFiles, navigation],
+    () => linkingFor(table, config, services, navigation),
+    [table, config, services, navigation],
   );
   const background = toCssColour(config.theme.backgroundColour);
   const { attach } = navigation;
@@ -127,7 +117,7 @@ export function AppRouter({
     <GestureRoot>
       <PreviewFrame background={background}>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <AppProvider value={{ config, services, assets, routeState }}>
+          <ServiceProviders config={config} services={services} routeState={routeState}>
             <ThemeProvider theme={config.theme}>
               <NavigationContainer
                 ref={attach}
@@ -135,14 +125,14 @@ export function AppRouter({
                 linking={linking}
                 documentTitle={{ formatter: () => config.title }}
                 onReady={() => {
-                  crashReporter.registerNavigationContainer(navigation.container());
+                  services.crashReporter.registerNavigationContainer(navigation.container());
                   // A splash of zero time still hands over to the start screen, as one that
                   // ended, before anything waiting for the start (a push tap) goes on.
                   const skippedSplash =
                     config.splash !== undefined && table.initialRoute !== SPLASH_ROUTE;
                   if (skippedSplash && navigation.currentRouteName() === config.startRoute) {
                     const start = requireEntry(config, config.startRoute).screen;
-                    detach(services.hub.runTrackerStep(start, () => {}));
+                    detach(services.navigation.hub.runTrackerStep(start, () => {}));
                   }
                   navigation.onStackChange();
                 }}
@@ -174,7 +164,7 @@ export function AppRouter({
                 </Stack.Navigator>
               </NavigationContainer>
             </ThemeProvider>
-          </AppProvider>
+          </ServiceProviders>
         </SafeAreaProvider>
       </PreviewFrame>
     </GestureRoot>

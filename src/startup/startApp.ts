@@ -12,8 +12,14 @@ import type { AnalyticsClient } from '@/platform/analytics/types';
 import type { CrashReporter } from '@/platform/crashReport/types';
 import { crashReportOptions, crashScope } from '@/telemetry/crashReportSetup';
 
+/** The toolkit's debug-print hook (the console's `debug`), which the start-up replaces. */
+export interface DebugPrintHook {
+  debug: (...args: unknown[]) => void;
+}
+
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;
+  readonly console: DebugPrintHook;
   readonly errorSources: readonly ErrorSource[];
   readonly crashReporter: CrashReporter;
   /**
@@ -31,7 +37,7 @@ export interface StartupDependencies {
 /** The entry point's sequence: crash reporting covers everything that follows it. */
 export function startApp(deps: StartupDependencies): void {
   const config = deps.buildConfig();
-  console.debug = () => {};
+  deps.console.debug = () => {};
   installGuardedZone((error) => deps.crashReporter.captureException(error), deps.errorSources);
   detach(startupBody(config, deps));
 }

@@ -1,33 +1,17 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdServices } from '@/ads/adServices';
-import { requireAsset } from '@/core/config/assets';
+import { requireAsset, type AssetManifest } from '@/core/config/assets';
 import type { AppConfig } from '@/core/config/types';
-import type { StateHolder } from '@/core/stateHolder';
-import type { AnalyticsHub } from '@/navigation/analyticsHub';
-import type { PromptService } from '@/navigation/promptService';
-import type { RouteStateValue } from '@/navigation/routeState';
-import type { AssetFiles } from '@/platform/assetFiles/types';
+import type { TargetPlatform } from '@/core/theme/types';
+import type { AnimationPlatform } from '@/platform/animation/types';
 
-/** The process-wide services the screens reach; tests hand in fakes. */
-export interface AppServices {
-  readonly hub: AnalyticsHub;
-  readonly promptService: PromptService;
-  readonly openExternally: (address: string) => Promise<void>;
-  /** Banner and native-ad services and the ads SDK that draws them. */
-  readonly ads: AdServices;
-  /** The page files the web views show: local pages and the error page. */
-  readonly pageFiles: AssetFiles;
-}
-
-/** The images the configuration names, by their configured paths, as the bundler's module ids. */
-export type AssetManifest = Readonly<Record<string, number>>;
-
-interface AppContextValue {
+/** What every view draws from: the configuration, its images and the platform it runs on. */
+export interface AppContextValue {
   readonly config: AppConfig;
   readonly assets: AssetManifest;
-  readonly services: AppServices;
-  readonly routeState: StateHolder<RouteStateValue>;
+  readonly platform: TargetPlatform;
+  /** Whether and how views animate; component tests switch it off. */
+  readonly animation: AnimationPlatform;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);
@@ -38,7 +22,7 @@ export function AppProvider({ value, children }: { value: AppContextValue; child
 
 function useAppContext(): AppContextValue {
   const value = useContext(AppContext);
-  if (value === null) throw new Error('App screens need the AppProvider above them');
+  if (value === null) throw new Error('App views need the AppProvider above them');
   return value;
 }
 
@@ -46,12 +30,12 @@ export function useAppConfig(): AppConfig {
   return useAppContext().config;
 }
 
-export function useServices(): AppServices {
-  return useAppContext().services;
+export function useTargetPlatform(): TargetPlatform {
+  return useAppContext().platform;
 }
 
-export function useRouteState(): StateHolder<RouteStateValue> {
-  return useAppContext().routeState;
+export function useAnimation(): AnimationPlatform {
+  return useAppContext().animation;
 }
 
 /** The bundled module of an asset path; a path the app does not ship is a configuration fault. */

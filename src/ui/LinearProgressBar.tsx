@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { animation } from '@/platform/animation';
-
+import { useAnimation } from './AppContext';
 import { laidOutSize } from './laidOutSize';
 import { useLoopedValue } from './useLoopedValue';
 
@@ -24,6 +23,7 @@ const SEGMENT_SHARE = 0.4;
  * to beyond the other, over and over. Where views do not animate it stands still in the middle.
  */
 export function LinearProgressBar({ thickness, colour, trackColour, testID }: Props) {
+  const animation = useAnimation();
   const sweep = useLoopedValue(SWEEP_MS, SWEEP_EASING);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const segment = size.width * SEGMENT_SHARE;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { animation } from '@/platform/animation';
+import { useAnimation } from './AppContext';
 
 /**
  * An animated value that runs from 0 to 1 over and over while the component is mounted, for an
@@ -9,6 +9,7 @@ import { animation } from '@/platform/animation';
  * its identity between renders (a module constant), or each render starts the loop again.
  */
 export function useLoopedValue(durationMs: number, easing: (t: number) => number): Animated.Value {
+  const animation = useAnimation();
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!animation.enabled) return;
@@ -22,6 +23,6 @@ export function useLoopedValue(durationMs: number, easing: (t: number) => number
     );
     loop.start();
     return () => loop.stop();
-  }, [value, durationMs, easing]);
+  }, [animation, value, durationMs, easing]);
   return value;
 }

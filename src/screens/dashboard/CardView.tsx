@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LinkCard, WebCard } from '@/core/config/types';
 import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { usePageServices } from '@/pages/PageServices';
 import { textStyles } from '@/platform/textStyles';
-import { useServices } from '@/ui/AppContext';
 import { CoverImage } from '@/ui/CoverImage';
 import { keepLine } from '@/ui/keepLine';
 import { leftToRight } from '@/ui/theme/leftToRight';
@@ -18,7 +19,8 @@ import { cardSurface } from './cardSurface';
 /** A web or link card: the image covering it and the text panel along its bottom edge. */
 export function CardView({ card }: { card: WebCard | LinkCard }) {
   const theme = useTheme();
-  const { hub, openExternally } = useServices();
+  const hub = useHub();
+  const { openExternally } = usePageServices();
   const navigator = useAppNavigator();
   const onSurface = theme.colours.onSurface;
   const titleStyle = card.titleStyle

@@ -8,10 +8,10 @@ import { buildDrawerTheme } from '@/core/theme/buildTheme';
 import { toCssColour } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
 import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import { device } from '@/platform/device';
 import { textStyles } from '@/platform/textStyles';
-import { useAppConfig, useServices } from '@/ui/AppContext';
+import { useAppConfig, useTargetPlatform } from '@/ui/AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
 import { keepLine } from '@/ui/keepLine';
 import { leftToRight } from '@/ui/theme/leftToRight';
@@ -72,9 +72,9 @@ function Row({ title, theme, leading, onPress }: RowProps) {
 /** Header, the configured entries, a divider and the About row. */
 export function DrawerContent({ control }: { control: DrawerControl }) {
   const config = useAppConfig();
-  const { hub } = useServices();
+  const hub = useHub();
   const navigator = useAppNavigator();
-  const theme = buildDrawerTheme(useTheme(), device.platform);
+  const theme = buildDrawerTheme(useTheme(), useTargetPlatform());
   const insets = useSafeAreaInsets();
   const drawer = config.drawer;
   // Navigation from the drawer waits until it has closed, its back entry included.

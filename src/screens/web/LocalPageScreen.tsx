@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 
 import type { LocalPageParams } from '@/core/routes';
 import { localPageDescriptor } from '@/pages/localPageRoute';
-import { useAppConfig, useServices } from '@/ui/AppContext';
+import { usePageServices } from '@/pages/PageServices';
+import { useAppConfig } from '@/ui/AppContext';
 
 import { WebScreen } from './onDemandWebScreen';
 
@@ -14,7 +15,7 @@ import { WebScreen } from './onDemandWebScreen';
  */
 export function LocalPageScreen() {
   const config = useAppConfig();
-  const { pageFiles } = useServices();
+  const { pageFiles } = usePageServices();
   const navigation = useNavigation();
   const params = useRoute().params as Partial<LocalPageParams> | undefined;
   const descriptor = localPageDescriptor(config, params, (path) => pageFiles.ships(path));

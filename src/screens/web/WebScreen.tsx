@@ -5,6 +5,7 @@ import type { WebPageDescriptor } from '@/core/config/types';
 import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { toCssColour } from '@/core/theme/colour';
 import { BACK_LAYERS } from '@/navigation/backChain';
+import { useHub } from '@/navigation/NavigationServices';
 import { useBackStep } from '@/navigation/screenBack';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
 import { actionIconColour } from '@/pages/actionIconColour';
@@ -12,11 +13,12 @@ import { answerBack } from '@/pages/backRule';
 import { answerRequest, type LinkContext } from '@/pages/linkPolicy';
 import { isAppAssetPath } from '@/pages/localPagePath';
 import { openLocalPage } from '@/pages/openLocalPage';
+import { usePageServices } from '@/pages/PageServices';
 import { refreshAction } from '@/pages/RefreshAction';
 import { WebScreenModel } from '@/pages/webScreenModel';
 import { WebView } from '@/platform/webView';
 import type { WebViewSource } from '@/platform/webView/types';
-import { useAppConfig, useServices } from '@/ui/AppContext';
+import { useAppConfig } from '@/ui/AppContext';
 import { useTheme } from '@/ui/theme/ThemeContext';
 
 import { PageScaffold } from '../page/PageScaffold';
@@ -35,7 +37,8 @@ function sourceOf(descriptor: WebPageDescriptor): WebViewSource {
 export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
   const [model] = useState(() => new WebScreenModel());
   const config = useAppConfig();
-  const { hub, openExternally, pageFiles: files } = useServices();
+  const hub = useHub();
+  const { openExternally, pageFiles: files } = usePageServices();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
   const ambient = useTheme();

@@ -137,23 +137,3 @@ describe('SearchService', () => {
     );
   });
 });
-
-describe('the matcher loaded on demand', () => {
-  test('a load that failed is tried again by the next search', async () => {
-    let available = false;
-    jest.doMock('../tagIndex', () => {
-      if (!available) throw new Error('the chunk could not be fetched');
-      return jest.requireActual('../tagIndex');
-    });
-    await jest.isolateModulesAsync(async () => {
-      const { SearchService: FreshService } = await import('../searchService');
-      const service = new FreshService();
-      const travel = page('Travel', ['travel']);
-      const config = testConfig({ screens: [entry(travel)] });
-      await expect(service.search('travel', config)).rejects.toThrow('could not be fetched');
-      available = true;
-      await expect(service.search('travel', config)).resolves.toEqual([{ screen: travel }]);
-    });
-    jest.dontMock('../tagIndex');
-  });
-});

@@ -8,7 +8,7 @@ describe('the first screen', () => {
   test('the start screen is drawn once its fonts have loaded, not before in the system font', async () => {
     let loaded = () => {};
     const fonts = Readiness.of(new Promise<void>((resolve) => (loaded = resolve)));
-    await renderApp({ fonts });
+    await renderApp({ startScreenFonts: fonts });
     expect(screen.queryByTestId('dashboard')).toBeNull();
 
     await act(async () => loaded());

@@ -123,6 +123,7 @@ describe('reportImpression', () => {
       lifecycle: fakeLifecycle(),
       settings,
       interstitial: { intervalMs: 600000 },
+      console: { log: (line) => printed.push(line) },
     });
   }
 

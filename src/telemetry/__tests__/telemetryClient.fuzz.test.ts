@@ -27,7 +27,6 @@ let escaped: unknown[];
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
   escaped = [];
   installGuardedZone(async (error) => {
     escaped.push(error);
@@ -198,6 +197,7 @@ describe('the telemetry client with any answer', () => {
             lifecycle: fakeLifecycle(),
             settings,
             interstitial,
+            console: { log: (line) => printed.push(line) },
           });
           // A splash as the app runs it: its own delay, restarted by every delay the service sends.
           const splashStartedAt = Date.now();

@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeAnimation } from '@/platform/animation/fake';
+import { testAssets, testConfig } from '@/testing/fixtures';
+
+import { AppProvider } from '../AppContext';
 import { LinearProgressBar, SWEEP_MS } from '../LinearProgressBar';
 
 // This test is about the animation itself, so it runs with animations on.
-jest.mock('@/platform/animation', () => ({
-  animation: { animateOnUiThread: false, enabled: true },
-}));
+const app = {
+  config: testConfig(),
+  assets: testAssets,
+  platform: 'android',
+  animation: fakeAnimation(true),
+} as const;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,7 +27,11 @@ function segmentPlace(): { width: unknown; translateX: unknown } {
 }
 
 test('the segment, a 0.4 share of the track, sweeps from beyond one end to beyond the other, again and again', async () => {
-  await render(<LinearProgressBar testID="bar" thickness={4} colour="blue" trackColour="grey" />);
+  await render(
+    <AppProvider value={app}>
+      <LinearProgressBar testID="bar" thickness={4} colour="blue" trackColour="grey" />
+    </AppProvider>,
+  );
   await act(async () => {
     fireEvent(screen.getByTestId('bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 4 } },

@@ -12,15 +12,9 @@ import type { WebPageDescriptor } from '@/core/config/types';
 import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { toCssColour } from '@/core/theme/colour';
 import { installGuardedZone } from '@/core/zone/guardedZone';
-import { AnalyticsHub } from '@/navigation/analyticsHub';
-import { PromptService } from '@/navigation/promptService';
-import { createRouteState } from '@/navigation/routeState';
-import { createOpenExternally } from '@/pages/openExternally';
-import { fakeAnalytics } from '@/platform/analytics/fake';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakePages, latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
-import { testAdServices } from '@/testing/adServices';
 import {
   LOCAL,
   PAGE_ONE,
@@ -29,7 +23,7 @@ import {
   testScreenTheme,
   testTextStyle,
 } from '@/testing/fixtures';
-import { AppProvider, type AppServices } from '@/ui/AppContext';
+import { TestProviders, testServices } from '@/testing/testServices';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
 import { LocalPageScreen } from '../LocalPageScreen';
@@ -53,19 +47,11 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
   installGuardedZone(async (error) => {
     throw error;
   }, []);
-  const analytics = fakeAnalytics();
   const launcher = fakeUrlLauncher(['http', 'https', 'mailto']);
-  const hub = new AnalyticsHub(analytics);
-  const services: AppServices = {
-    hub,
-    promptService: new PromptService(),
-    openExternally: createOpenExternally(launcher),
-    ads: testAdServices(hub),
-    pageFiles: files,
-  };
+  const { ports, root } = testServices({ urlLauncher: launcher, pageFiles: files });
   const navigation = createNavigationContainerRef<ParamListBase>();
   await render(
-    <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
+    <TestProviders config={config} services={root}>
       <ThemeProvider theme={config.theme}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
@@ -76,11 +62,11 @@ async function renderWebScreen(descriptor: WebPageDescriptor) {
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
-    </AppProvider>,
+    </TestProviders>,
   );
   await act(async () => navigation.dispatch(StackActions.push('web')));
   await waitFor(() => expect(latestFakePage().address).not.toBeNull());
-  return { analytics, launcher, navigation, page: latestFakePage() };
+  return { analytics: ports.analytics, launcher, navigation, page: latestFakePage() };
 }
 
 beforeEach(resetFakeWebViews);

@@ -1,5 +1,4 @@
 import type { PromptSettings } from '@/core/config/types';
-import { once } from '@/core/once';
 
 /** Keeps the builder's prompt settings; every page consults it after its first frame. */
 export class PromptService {
@@ -17,5 +16,3 @@ export class PromptService {
     return this.settings?.enabled === true;
   }
 }
-
-export const promptService = once(() => new PromptService());
