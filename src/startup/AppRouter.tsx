@@ -21,11 +21,11 @@ import { buildRouteTable, type RouteTable, type RouteTarget } from '@/navigation
 import { ScreenBack } from '@/navigation/screenBack';
 import { localPageDescriptor } from '@/pages/localPageRoute';
 import { drawerLayout } from '@/platform/drawerLayout';
-import { previewFrame } from '@/platform/previewFrame';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { LocalPageScreen } from '@/screens/web/LocalPageScreen';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
+import { PreviewFrame } from './PreviewFrame';
 import type { RootServices } from './rootServices';
 import { ScreenForEntry } from './ScreenForEntry';
 import { ServiceProviders } from './ServiceProviders';
@@ -45,7 +45,6 @@ function initialSafeArea(): Metrics {
   };
 }
 const { GestureRoot } = drawerLayout;
-const { PreviewFrame } = previewFrame;
 
 interface Props {
   readonly config: AppConfig;
