@@ -5,6 +5,8 @@
 const { existsSync } = require('fs');
 const { join } = require('path');
 
+const { folderOrderRules } = require('./folderOrder.cjs');
+
 /** Packages that are the UI toolkit itself or plain libraries, usable outside src/platform/. */
 const TOOLKIT = [
   'react',
@@ -56,18 +58,7 @@ function dependencyRules(platform) {
         from: { path: '^src/', pathNot: ['^src/platform/', '^src/appFile/', ...TEST_ONLY] },
         to: { dependencyTypes: npm, pathNot: toolkit },
       },
-      {
-        name: 'core-imports-up',
-        severity: 'error',
-        comment:
-          'src/core/ is plain TypeScript under every other layer: pass what it needs in as an ' +
-          'argument, or move the code up into the layer it needs.',
-        from: { path: '^src/core/', pathNot: TEST_ONLY },
-        to: {
-          path: '^src/(?!core/)',
-          pathNot: '^src/appFile/schema\\.ts$',
-        },
-      },
+      ...folderOrderRules([...TEST_ONLY, ...BUILD_TIME]),
       {
         name: 'core-imports-packages',
         severity: 'error',
