@@ -5,7 +5,7 @@ const globals = require('globals');
 const platformFileImport = {
   regex: '\\.(native|web)(\\.tsx?)?$',
   message:
-    "Import the port's base path (for example '../platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
+    "Import the port's base path (for example '@/platform/ads'): the bundler picks the platform's file. Only an adapter's own tests import it directly.",
 };
 const privatePackageFolder = (except = '') => ({
   regex: `^${except}(@[^/]+/)?[^./@][^/]*/(build|src|lib|dist)(/|$)`,
@@ -14,6 +14,10 @@ const privatePackageFolder = (except = '') => ({
 });
 // The icon set's glyph tables, which its public entry serves only inside React Native.
 const ICON_GLYPH_TABLES = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
+// The app's files as the bundler finds them: a platform's own file first, then the shared one.
+const extensions = ['.android', '.ios', '.web', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'].map((base) => platform + base),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +37,12 @@ module.exports = defineConfig([
       'playwright-report/*',
       'lint/fixtures/*',
     ],
+  },
+  {
+    // The `@/` alias of tsconfig.json's paths, and a port's base path, resolved as the bundler does.
+    settings: {
+      'import/resolver': { typescript: { extensions }, node: { extensions } },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -28,10 +28,11 @@ module.exports = {
   // A clean clone transforms every file on first use, on all cores at once: a slow first test of
   // a suite is not a hung one.
   testTimeout: 15_000,
-  // Screens render over the working fake of a port whose SDK needs a device; the adapter's own
-  // tests import its platform file directly.
   moduleNameMapper: {
+    // The one platform view whose SDK needs a device: screens draw the web view's working fake,
+    // as the bundler would pick a platform's file. The adapter's own tests import it directly.
     '/platform/webView$': '<rootDir>/src/platform/webView/fake.ts',
-    '/platform/animation$': '<rootDir>/src/platform/animation/fake.ts',
+    // The source folder's alias, as tsconfig.json's paths give it to the bundler and the tools.
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
 };

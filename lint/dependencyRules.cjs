@@ -5,6 +5,8 @@
 const { existsSync } = require('fs');
 const { join } = require('path');
 
+const { folderOrderRules } = require('./folderOrder.cjs');
+
 /** Packages that are the UI toolkit itself or plain libraries, usable outside src/platform/. */
 const TOOLKIT = [
   'react',
@@ -37,18 +39,7 @@ function dependencyRules(platform) {
         from: { path: '^src/', pathNot: ['^src/platform/', '^src/appFile/', ...TEST_ONLY] },
         to: { dependencyTypes: npm, pathNot: toolkit },
       },
-      {
-        name: 'core-imports-up',
-        severity: 'error',
-        comment:
-          'src/core/ is plain TypeScript under every other layer: pass what it needs in as an ' +
-          'argument, or move the code up into the layer it needs.',
-        from: { path: '^src/core/', pathNot: TEST_ONLY },
-        to: {
-          path: '^src/(?!core/)',
-          pathNot: '^src/appFile/schema\\.ts$',
-        },
-      },
+      ...folderOrderRules(TEST_ONLY),
       {
         name: 'core-imports-packages',
         severity: 'error',
@@ -66,6 +57,29 @@ function dependencyRules(platform) {
           'src/appFile/ (import type …); validation belongs to check-app and the build.',
         from: { path: '^(index\\.ts$|src/)', pathNot: ['^src/appFile/', ...TEST_ONLY] },
         to: { path: '^src/appFile/', dependencyTypesNot: ['type-only'] },
+      },
+      {
+        name: 'relative-import-leaves-folder',
+        severity: 'error',
+        comment:
+          'A relative import climbs out of its folder under src/: name the other folder through ' +
+          "the alias, '@/<folder>/…' (tsconfig.json's paths), so that moving a file moves no import.",
+        from: { path: '^src/([^/]+)/' },
+        to: {
+          path: '^src/',
+          pathNot: '^src/$1/',
+          dependencyTypes: ['local'],
+          dependencyTypesNot: ['aliased'],
+        },
+      },
+      {
+        name: 'alias-inside-folder',
+        severity: 'error',
+        comment:
+          'An import names its own folder through the alias: inside a folder under src/, imports ' +
+          "stay relative ('./…', '../…'), so that the folder moves as one.",
+        from: { path: '^src/([^/]+)/' },
+        to: { path: '^src/$1/', dependencyTypes: ['aliased'] },
       },
       {
         name: 'no-circular',

@@ -34,7 +34,7 @@ import { iconSubset, iconSubsetFile } from '../tools/iconSubsets';
 import { namedImages } from '../tools/namedImages';
 import { clashingNames, pageFiles } from '../tools/pageFiles';
 import { previewPage } from '../tools/previewPage';
-import { runtimeAppFile } from '../tools/runtimeAppFile';
+import { runtimeAppFile } from '../src/appFile/runtimeAppFile';
 import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');

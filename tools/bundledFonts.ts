@@ -1,14 +1,15 @@
-import type { AppFile } from '../src/appFile/schema';
-import { loadAppConfig } from '../src/core/config/loadAppConfig';
-import { usedFonts } from '../src/core/config/usedFonts';
-import { createFontStyle } from '../src/core/theme/fontProvider';
-import type { TargetPlatform } from '../src/core/theme/types';
-import { TEXT_FONT_CATALOGUE } from '../src/platform/fonts/fontCatalogue';
-import type { IconFontName } from '../src/platform/fonts/types';
-import { MATERIAL_GLYPHS } from '../src/screens/icons/materialGlyphs';
+import { runtimeAppFile } from '@/appFile/runtimeAppFile';
+import type { AppFile } from '@/appFile/schema';
+import { loadAppConfig } from '@/core/config/loadAppConfig';
+import { usedFonts } from '@/core/config/usedFonts';
+import { createFontStyle } from '@/core/theme/fontProvider';
+import type { TargetPlatform } from '@/core/theme/types';
+import { TEXT_FONT_CATALOGUE } from '@/platform/fonts/fontCatalogue';
+import type { IconFontName } from '@/platform/fonts/types';
+import { MATERIAL_GLYPHS } from '@/ui/icons/materialGlyphs';
+
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
 import { iconSubsetFile } from './iconSubsets';
-import { runtimeAppFile } from './runtimeAppFile';
 
 /** An icon font to bundle: its package path, and the code points drawn from it, ascending. */
 export interface BundledIconFont {

@@ -14,21 +14,30 @@ interface Violation {
   readonly from: string;
 }
 
+/** What depcruise makes of the fixture with `config`, in the output type `type`. */
+function cruise(config: string, type: 'json' | 'err-long'): string {
+  try {
+    return execFileSync(
+      join(root, 'node_modules', '.bin', 'depcruise'),
+      [
+        '--config',
+        join(__dirname, '..', config),
+        '--output-type',
+        type,
+        'index.ts',
+        'src',
+        'tools',
+      ],
+      { cwd: fixture, encoding: 'utf8' },
+    );
+  } catch (error) {
+    // depcruise exits with the number of errors it found; its report is still on stdout.
+    return (error as { stdout: string }).stdout;
+  }
+}
+
 function violations(config: string): string[] {
-  const output = execFileSync(
-    join(root, 'node_modules', '.bin', 'depcruise'),
-    [
-      '--config',
-      join(__dirname, '..', config),
-      '--output-type',
-      'json',
-      'index.ts',
-      'src',
-      'tools',
-    ],
-    { cwd: fixture, encoding: 'utf8' },
-  );
-  const report = JSON.parse(output) as { summary: { violations: Violation[] } };
+  const report = JSON.parse(cruise(config, 'json')) as { summary: { violations: Violation[] } };
   return report.summary.violations.map((item) => `${item.rule.name} ${item.from}`);
 }
 
@@ -37,14 +46,36 @@ describe.each(['dependencies-web.cjs', 'dependencies-native.cjs'])('%s', (config
 
   test.each([
     ['sdk-outside-platform', 'src/screens/usesSdk.ts'],
-    ['core-imports-up', 'src/core/importsUp.ts'],
     ['core-imports-packages', 'src/core/importsPackage.ts'],
     ['file-format-at-run-time', 'src/screens/validates.ts'],
     ['no-circular', 'src/screens/circleA.ts'],
     ['no-orphans', 'src/screens/lonely.ts'],
     ['no-orphans', 'tools/lonely.ts'],
+    ['relative-import-leaves-folder', 'src/screens/climbsOut.ts'],
+    ['alias-inside-folder', 'src/screens/namesItself.ts'],
+    // The kit imports a screen, above it.
+    ['folder-order-ui', 'src/ui/drawsScreen.ts'],
+    ['folder-order-core', 'src/core/importsUp.ts'],
+    // Two features import each other, through files that form no circle of their own.
+    ['folder-order-search', 'src/search/findsAds.ts'],
+    ['folder-order-ads', 'src/ads/usesSearch.ts'],
+    ['folder-not-in-order', 'src/helpers/stray.ts'],
+    ['src-imports-build-time', 'src/screens/usesTools.ts'],
   ])('%s catches %s', (rule, file) => {
     expect(found).toContain(`${rule} ${file}`);
+  });
+
+  test("lets src/core/ read the schema's types, its one climbing import", () => {
+    expect(found.filter((item) => item.endsWith('src/core/readsSchema.ts'))).toEqual([
+      'relative-import-leaves-folder src/core/readsSchema.ts',
+    ]);
+  });
+
+  test('says where the piece belongs', () => {
+    expect(cruise(config, 'err-long').replace(/\s+/g, ' ')).toContain(
+      'src/ui/ holds the kit every view draws with. It imports only the folders below it ' +
+        '(src/platform/, src/appFile/, src/core/) and no folder above it.',
+    );
   });
 
   test('leaves the port that wraps the SDK alone', () => {

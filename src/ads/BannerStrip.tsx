@@ -2,9 +2,10 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenDescriptor } from '../core/config/types';
-import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '../platform/ads/types';
-import { useServices } from '../screens/AppContext';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { BANNER_SIZE, defaultAdRequest, type BannerAd } from '@/platform/ads/types';
+
+import { useAdServices } from './AdServicesContext';
 
 /**
  * The banner at the foot of a screen: nothing when the screen shows no ads, no unit qualifies or
@@ -12,7 +13,7 @@ import { useServices } from '../screens/AppContext';
  * banner is created and loaded, once for each time the strip is mounted; nothing reloads it.
  */
 export function BannerStrip({ descriptor }: { descriptor: ScreenDescriptor }) {
-  const { bannerService, sdk, availability } = useServices().ads;
+  const { bannerService, sdk, availability } = useAdServices();
   const ads = useSyncExternalStore(availability.subscribe, availability.get);
   const insets = useSafeAreaInsets();
   const unit = useMemo(() => bannerService.bannerFor(descriptor), [bannerService, descriptor]);

@@ -1,13 +1,14 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NativeUnit } from '../core/config/types';
-import { toCssColour } from '../core/theme/colour';
-import { useServices } from '../screens/AppContext';
-import { MATERIAL, MaterialIcon } from '../screens/icons/Icon';
-import { useTheme } from '../screens/theme/ThemeContext';
+import type { NativeUnit } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
+import { useAdServices } from './AdServicesContext';
 import { NativeAdView } from './NativeAdView';
-import { ProgressSpinner } from '../screens/ProgressSpinner';
 
 interface Props {
   readonly unit: NativeUnit;
@@ -20,7 +21,7 @@ interface Props {
  * stays empty while ads may not be requested yet, and for good when they are off.
  */
 export function NativeAdSlot({ unit, onFailed }: Props) {
-  const { nativeAdService, availability } = useServices().ads;
+  const { nativeAdService, availability } = useAdServices();
   const ads = useSyncExternalStore(availability.subscribe, availability.get);
   const { colours } = useTheme();
   const [loaded, setLoaded] = useState(false);

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeUnit } from '../core/config/types';
-import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '../platform/ads/types';
-import { useServices } from '../screens/AppContext';
-import { useTheme } from '../screens/theme/ThemeContext';
+import type { NativeUnit } from '@/core/config/types';
+import { defaultAdRequest, NATIVE_AD_FACTORY_ID, type NativeAd } from '@/platform/ads/types';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
+import { useAdServices } from './AdServicesContext';
 import { nativeAdOptions } from './nativeAdOptions';
 
 interface Props {
@@ -18,7 +19,7 @@ interface Props {
  * shows it once loaded. The ad is disposed when the view goes away.
  */
 export function NativeAdView({ unit, onLoaded, onFailed }: Props) {
-  const { sdk } = useServices().ads;
+  const { sdk } = useAdServices();
   const { colours } = useTheme();
   const [options] = useState(() => nativeAdOptions(colours));
   const [ad, setAd] = useState<NativeAd>();

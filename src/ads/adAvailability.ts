@@ -1,4 +1,4 @@
-import { StateHolder } from '../core/stateHolder';
+import { StateHolder } from '@/core/stateHolder';
 
 /**
  * Whether ads may be requested: "waiting" until the consent service has said so and the network

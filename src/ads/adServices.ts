@@ -1,4 +1,5 @@
-import type { AdsSdk } from '../platform/ads/types';
+import type { AdsSdk } from '@/platform/ads/types';
+
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
 import type { PrivacyOptions } from './consentManager';

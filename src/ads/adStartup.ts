@@ -1,14 +1,16 @@
-import type { Clock, Random } from '../core/clock';
-import type { AppConfig } from '../core/config/types';
-import { pickDelay } from '../core/pickDelay';
-import type { TargetPlatform } from '../core/theme/types';
-import type { NavigationTracker } from '../navigation/navigationTracker';
-import type { AdsSdk } from '../platform/ads/types';
-import type { Device } from '../platform/device/types';
-import type { TrackingTransparency } from '../platform/tracking/types';
+import type { Clock, Random } from '@/core/clock';
+import type { AppConfig } from '@/core/config/types';
+import type { LinePrinter } from '@/core/linePrinter';
+import { pickDelay } from '@/core/pickDelay';
+import type { TargetPlatform } from '@/core/theme/types';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AdsSdk } from '@/platform/ads/types';
+import type { Device } from '@/platform/device/types';
+import type { TrackingTransparency } from '@/platform/tracking/types';
+
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
-import type { CreateTelemetry, EventSink, LinePrinter } from './collaborators';
+import type { CreateTelemetry, EventSink } from './collaborators';
 import { InterstitialController } from './interstitialController';
 import type { NativeAdService } from './nativeAdService';
 

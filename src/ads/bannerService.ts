@@ -1,8 +1,10 @@
-import type { Random } from '../core/clock';
-import type { BannerUnit, ScreenDescriptor } from '../core/config/types';
-import type { NavigationTracker } from '../navigation/navigationTracker';
-import type { AdsSdk, BannerAd } from '../platform/ads/types';
-import type { EventSink, LinePrinter } from './collaborators';
+import type { Random } from '@/core/clock';
+import type { BannerUnit, ScreenDescriptor } from '@/core/config/types';
+import type { LinePrinter } from '@/core/linePrinter';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AdsSdk, BannerAd } from '@/platform/ads/types';
+
+import type { EventSink } from './collaborators';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 

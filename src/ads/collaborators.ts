@@ -1,9 +1,4 @@
-import type { TelemetrySettings } from '../core/config/types';
-
-/** Where the ad services print their diagnostic lines (the console in the app). */
-export interface LinePrinter {
-  log(line: string): void;
-}
+import type { TelemetrySettings } from '@/core/config/types';
 
 /** The analytics exit of the navigation gateway. */
 export interface EventSink {

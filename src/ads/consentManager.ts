@@ -1,7 +1,9 @@
-import { StateHolder } from '../core/stateHolder';
-import type { TargetPlatform } from '../core/theme/types';
-import type { ConsentService } from '../platform/consent/types';
-import { errorText, type LinePrinter } from './collaborators';
+import type { LinePrinter } from '@/core/linePrinter';
+import { StateHolder } from '@/core/stateHolder';
+import type { TargetPlatform } from '@/core/theme/types';
+import type { ConsentService } from '@/platform/consent/types';
+
+import { errorText } from './collaborators';
 
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unrecognised';
 

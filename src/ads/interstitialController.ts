@@ -1,10 +1,12 @@
-import type { Clock } from '../core/clock';
-import type { InterstitialUnit, ScreenDescriptor } from '../core/config/types';
-import { detach } from '../core/zone/guardedZone';
-import type { NavigationTracker } from '../navigation/navigationTracker';
-import type { AdsSdk, InterstitialAd } from '../platform/ads/types';
-import { defaultAdRequest, INTERSTITIAL_VALIDITY_MS } from '../platform/ads/types';
-import type { EventSink, IntervalTarget, LinePrinter, TelemetryLink } from './collaborators';
+import type { Clock } from '@/core/clock';
+import type { InterstitialUnit, ScreenDescriptor } from '@/core/config/types';
+import type { LinePrinter } from '@/core/linePrinter';
+import { detach } from '@/core/zone/guardedZone';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AdsSdk, InterstitialAd } from '@/platform/ads/types';
+import { defaultAdRequest, INTERSTITIAL_VALIDITY_MS } from '@/platform/ads/types';
+
+import type { EventSink, IntervalTarget, TelemetryLink } from './collaborators';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 

@@ -1,6 +1,6 @@
-import type { Colour } from '../core/config/values';
-import type { ThemeColours } from '../core/theme/types';
-import type { NativeCustomOptions } from '../platform/ads/types';
+import type { Colour } from '@/core/config/values';
+import type { ThemeColours } from '@/core/theme/types';
+import type { NativeCustomOptions } from '@/platform/ads/types';
 
 /** "#" and the 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */
 export function colourText(colour: Colour): string {

@@ -1,5 +1,6 @@
-import type { Random } from '../core/clock';
-import type { DashboardDescriptor, NativeUnit } from '../core/config/types';
+import type { Random } from '@/core/clock';
+import type { DashboardDescriptor, NativeUnit } from '@/core/config/types';
+
 import type { EventSink } from './collaborators';
 
 export const NATIVE_PLACEMENT = 'adMobNative';

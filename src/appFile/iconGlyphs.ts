@@ -4,7 +4,7 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
 
-import { once } from '../core/once';
+import { once } from '@/core/once';
 import type { IconFile } from './schema';
 
 /** The code points each configurable icon family draws. */

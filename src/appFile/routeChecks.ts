@@ -1,5 +1,5 @@
-import { ABOUT_ROUTE, SPLASH_ROUTE } from '../navigation/routeTable';
-import { LOCAL_PAGE_ROUTE } from '../pages/localPageRoute';
+import { ABOUT_ROUTE, LOCAL_PAGE_ROUTE, SPLASH_ROUTE } from '@/core/routes';
+
 import { formatPath, type ProblemList } from './problems';
 import { rawScreens } from './rawConfig';
 

@@ -1,6 +1,6 @@
-import { LOCAL_PAGE_ROUTE, type LocalPageParams } from '../pages/localPageRoute';
+import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
+
 import type { RouteTable } from './routeTable';
-import { SPLASH_ROUTE } from './routeTable';
 
 /** One route of a navigation state, as the browser's address bar shows it. */
 export interface AddressedRoute {

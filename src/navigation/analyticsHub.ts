@@ -1,6 +1,7 @@
-import type { DescriptorKind, ScreenDescriptor } from '../core/config/types';
-import type { AppNavigator } from '../core/appNavigator';
-import type { AnalyticsClient } from '../platform/analytics/types';
+import type { AppNavigator } from '@/core/appNavigator';
+import type { DescriptorKind, ScreenDescriptor } from '@/core/config/types';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+
 import type { NavigationTracker } from './navigationTracker';
 
 /** The "to" value of "v3-navigation": one stable name per descriptor kind. */

@@ -1,4 +1,4 @@
-import type { ScreenDescriptor } from '../core/config/types';
+import type { ScreenDescriptor } from '@/core/config/types';
 
 export interface NavigationTracker {
   /** True when the tracker takes the navigation over and promises to run `proceed` later. */

@@ -5,9 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppNavigator } from '../core/appNavigator';
-import { createNavigatorKey, type SettableNavigatorKey } from '../push/navigatorKey';
-import { SPLASH_ROUTE } from './routeTable';
+import type { AppNavigator } from '@/core/appNavigator';
+import { SPLASH_ROUTE } from '@/core/routes';
+
+import { createNavigatorKey, type SettableNavigatorKey } from './navigatorKey';
 
 /** The navigator of the app's root, and the key through which code outside the interface reaches it. */
 export interface RootNavigation {

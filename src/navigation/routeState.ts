@@ -1,4 +1,4 @@
-import { StateHolder } from '../core/stateHolder';
+import { StateHolder } from '@/core/stateHolder';
 
 export interface RouteStateValue {
   readonly routeName: string;

@@ -1,7 +1,5 @@
-import type { AppConfig, ScreenEntry } from '../core/config/types';
-
-export const SPLASH_ROUTE = '/splash';
-export const ABOUT_ROUTE = '/about';
+import type { AppConfig, ScreenEntry } from '@/core/config/types';
+import { SPLASH_ROUTE } from '@/core/routes';
 
 export type RouteTarget =
   { readonly kind: 'entry'; readonly entry: ScreenEntry } | { readonly kind: 'splash' };

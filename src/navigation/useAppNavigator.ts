@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { AppNavigator } from '../core/appNavigator';
+import type { AppNavigator } from '@/core/appNavigator';
 
 export function appNavigatorFor(navigation: NavigationProp<ParamListBase>): AppNavigator {
   return {

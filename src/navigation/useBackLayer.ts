@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { browserHistory } from '../platform/browserHistory';
-import type { BrowserHistory, HeldBackEntry } from '../platform/browserHistory/types';
+import type { HeldBackEntry } from '@/platform/browserHistory/types';
+
 import { BACK_LAYERS } from './backChain';
+import { useBrowserHistory } from './NavigationServices';
 import { useBackStep } from './screenBack';
 
 export interface BackLayer {
@@ -16,7 +17,8 @@ export interface BackLayer {
  * The drawer, over the rest of the screen: the back action closes it first (the system back
  * action, the browser's back button, or any back request for the screen).
  */
-export function useBackLayer(history: BrowserHistory = browserHistory): BackLayer {
+export function useBackLayer(): BackLayer {
+  const history = useBrowserHistory();
   const [isOpen, setOpen] = useState(false);
   const entry = useRef<HeldBackEntry | null>(null);
   // The release under way, so that a navigation asked for while it runs waits for it too.

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { browserHistory } from '../platform/browserHistory';
-import type { HeldBackEntry } from '../platform/browserHistory/types';
+import type { HeldBackEntry } from '@/platform/browserHistory/types';
+
 import { BACK_LAYERS } from './backChain';
+import { useBrowserHistory } from './NavigationServices';
 import { useBackStep } from './screenBack';
 
 /**
@@ -11,6 +12,7 @@ import { useBackStep } from './screenBack';
  * drawer, drawn over it, is closed first.
  */
 export function useBackWhileOpen(isOpen: boolean, close: () => void): void {
+  const browserHistory = useBrowserHistory();
   const latest = useRef({ isOpen, close });
   useEffect(() => {
     latest.current = { isOpen, close };
@@ -31,5 +33,5 @@ export function useBackWhileOpen(isOpen: boolean, close: () => void): void {
     return () => {
       void entry?.release();
     };
-  }, [isOpen]);
+  }, [isOpen, browserHistory]);
 }

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppBarAction } from '../core/config/actions';
-import { MATERIAL, MaterialIconButton } from '../screens/icons/Icon';
-import { ProgressSpinner } from '../screens/ProgressSpinner';
+import type { AppBarAction } from '@/core/config/actions';
+import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+
 import type { WebScreenModel } from './webScreenModel';
 
 const SPINNER_SIZE = 20;

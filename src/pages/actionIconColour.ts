@@ -1,5 +1,5 @@
-import type { Colour } from '../core/config/values';
-import type { Theme } from '../core/theme/types';
+import type { Colour } from '@/core/config/values';
+import type { Theme } from '@/core/theme/types';
 
 /**
  * The colour the app bar gives its action icons: from the app-bar settings of the screen's own

@@ -1,4 +1,4 @@
-import { ERROR_PAGE_QUERY, type WebHistory } from '../platform/webView/types';
+import { ERROR_PAGE_QUERY, type WebHistory } from '@/platform/webView/types';
 
 /** Found in the address of the error page. */
 export const ERROR_PAGE_MARKER = 'flutter_sys_quillet_error_page';

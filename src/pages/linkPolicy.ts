@@ -1,7 +1,8 @@
-import { appLinkRest, isAppLink } from '../core/appLink';
-import type { ScreenDescriptor, ScreenEntry, WebPageDescriptor } from '../core/config/types';
-import { detach } from '../core/zone/guardedZone';
-import type { NavigationAnswer, NavigationRequest } from '../platform/webView/types';
+import { appLinkRest, isAppLink } from '@/core/appLink';
+import type { ScreenDescriptor, ScreenEntry, WebPageDescriptor } from '@/core/config/types';
+import { detach } from '@/core/zone/guardedZone';
+import type { NavigationAnswer, NavigationRequest } from '@/platform/webView/types';
+
 import { isWebScheme, schemeOf } from './addressScheme';
 import { pageFolderOf } from './localPagePath';
 

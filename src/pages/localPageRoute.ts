@@ -1,16 +1,8 @@
-import { findEntry } from '../core/config/lookup';
-import type { AppConfig, WebPageDescriptor } from '../core/config/types';
+import { findEntry } from '@/core/config/lookup';
+import type { AppConfig, WebPageDescriptor } from '@/core/config/types';
+import type { LocalPageParams } from '@/core/routes';
+
 import { ERROR_PAGE_PATH, isLocalPageUrl } from './localPagePath';
-
-/** The one route that shows files of local pages; its params say which page and which file. */
-export const LOCAL_PAGE_ROUTE = '/local-page';
-
-export interface LocalPageParams {
-  /** The route of the configured web page whose descriptor is copied. */
-  readonly route: string;
-  /** The copy's `url`: an asset path inside that page's folder, or the error page. */
-  readonly url: string;
-}
 
 /**
  * The descriptor a pushed local page shows: the configured page's, with another `url`. Params

@@ -1,7 +1,8 @@
-import type { WebPageDescriptor } from '../core/config/types';
-import type { AssetFiles } from '../platform/assetFiles/types';
+import type { WebPageDescriptor } from '@/core/config/types';
+import type { LocalPageParams } from '@/core/routes';
+import type { AssetFiles } from '@/platform/assetFiles/types';
+
 import { ERROR_PAGE_PATH, localPagePath } from './localPagePath';
-import type { LocalPageParams } from './localPageRoute';
 
 export interface LocalPageOpener {
   readonly files: Pick<AssetFiles, 'readText'>;

@@ -1,6 +1,7 @@
-import { StateHolder } from '../core/stateHolder';
-import { detach } from '../core/zone/guardedZone';
-import type { PullToRefresh, WebViewController } from '../platform/webView/types';
+import { StateHolder } from '@/core/stateHolder';
+import { detach } from '@/core/zone/guardedZone';
+import type { PullToRefresh, WebViewController } from '@/platform/webView/types';
+
 import { backSteps, ERROR_PAGE_MARKER } from './backRule';
 import { ERROR_PAGE_PATH } from './localPagePath';
 

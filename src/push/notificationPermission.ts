@@ -1,9 +1,9 @@
-import type { Clock } from '../core/clock';
-import { detach } from '../core/zone/guardedZone';
-import type { Device } from '../platform/device/types';
-import type { AppLifecycle } from '../platform/lifecycle/types';
-import type { PushClient } from '../platform/push/types';
-import type { NavigatorKey } from './navigatorKey';
+import type { Clock } from '@/core/clock';
+import { detach } from '@/core/zone/guardedZone';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
+import type { Device } from '@/platform/device/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { PushClient } from '@/platform/push/types';
 
 /** Android asks the user for the right to show notifications from Android 13 (API level 33) on. */
 export const FIRST_API_LEVEL_ASKING = 33;

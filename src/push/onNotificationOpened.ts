@@ -1,11 +1,11 @@
-import { appLinkRest, isAppLink } from '../core/appLink';
-import type { ScreenEntry } from '../core/config/types';
-import { detach } from '../core/zone/guardedZone';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import { isWebAddress } from '../pages/openExternally';
-import type { OpenedNotification } from '../platform/push/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { NavigatorKey } from './navigatorKey';
+import { appLinkRest, isAppLink } from '@/core/appLink';
+import type { ScreenEntry } from '@/core/config/types';
+import { isWebAddress } from '@/core/webAddress';
+import { detach } from '@/core/zone/guardedZone';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
+import type { OpenedNotification } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 /** What the tap handler captured at set-up. */
 export interface NotificationTargets {

@@ -1,9 +1,10 @@
-import type { ScreenEntry } from '../core/config/types';
-import { detach } from '../core/zone/guardedZone';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import type { OpenedNotification, PushClient } from '../platform/push/types';
-import type { UrlLauncher } from '../platform/urlLauncher/types';
-import type { NavigatorKey } from './navigatorKey';
+import type { ScreenEntry } from '@/core/config/types';
+import { detach } from '@/core/zone/guardedZone';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
+import type { OpenedNotification, PushClient } from '@/platform/push/types';
+import type { UrlLauncher } from '@/platform/urlLauncher/types';
+
 import { onNotificationOpened } from './onNotificationOpened';
 
 export const IN_APP_MESSAGE_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;

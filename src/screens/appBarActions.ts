@@ -1,6 +1,6 @@
-import type { AppBarAction } from '../core/config/actions';
-import type { ScreenDescriptor } from '../core/config/types';
-import { ABOUT_ROUTE } from '../navigation/routeTable';
+import type { AppBarAction } from '@/core/config/actions';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { ABOUT_ROUTE } from '@/core/routes';
 
 export const searchAction: AppBarAction = {
   id: 'search',

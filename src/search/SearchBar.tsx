@@ -11,18 +11,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { toCssColour, withOpacity } from '../core/theme/colour';
-import { MATERIAL, MaterialIcon, MaterialIconButton } from '../screens/icons/Icon';
-import { useTheme } from '../screens/theme/ThemeContext';
-import { useEverTrue } from '../screens/useEverTrue';
-import { textStyles } from '../platform/textStyles';
+import { toCssColour, withOpacity } from '@/core/theme/colour';
+import { textStyles } from '@/platform/textStyles';
+import { useAnimation } from '@/ui/AppContext';
+import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/ui/icons/Icon';
+import { useTheme } from '@/ui/theme/ThemeContext';
+import { useEverTrue } from '@/ui/useEverTrue';
+
 import { CloseSearch, type FocusHandle } from './searchBarModel';
-import {
-  useSearchAnimated,
-  useSearchBarModel,
-  useSearchBarOpen,
-  useSearchQuery,
-} from './SearchHost';
+import { useSearchBarModel, useSearchBarOpen, useSearchQuery } from './SearchHost';
 
 export const SEARCH_BAR_HEIGHT = 56;
 export const SEARCH_BAR_SLIDE_MS = 400;
@@ -48,7 +45,7 @@ export function SearchBar() {
   const bar = useSearchBarModel();
   const open = useSearchBarOpen();
   const query = useSearchQuery();
-  const animated = useSearchAnimated();
+  const animated = useAnimation().enabled;
   const dimensions = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [text, setText] = useState('');

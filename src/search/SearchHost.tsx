@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { detach } from '../core/zone/guardedZone';
-import { animation } from '../platform/animation';
-import { useAppConfig } from '../screens/AppContext';
+import { detach } from '@/core/zone/guardedZone';
+import { useAppConfig } from '@/ui/AppContext';
+
 import { SearchBarModel, type SearchBarState } from './searchBarModel';
 import { SearchModel, type SearchRunner, type SearchState } from './searchModel';
 import { SearchService } from './searchService';
@@ -21,21 +21,18 @@ interface SearchHostValue {
   readonly barModel: SearchBarModel;
   /** Runs a search for the field's whole text against the app's configuration. */
   readonly query: (text: string) => void;
-  /** Whether the bar slides; tests switch it off so that no frame runs outside act(). */
-  readonly animated: boolean;
 }
 
 const SearchHostContext = createContext<SearchHostValue | null>(null);
 
 interface Props {
   readonly children: ReactNode;
-  readonly animated?: boolean;
   /** The searches to run; a new `SearchService` unless given. */
   readonly service?: SearchRunner;
 }
 
 /** The two search models of one screen: made with the screen, closed when it goes. */
-export function SearchHost({ children, animated = animation.enabled, service }: Props) {
+export function SearchHost({ children, service }: Props) {
   const config = useAppConfig();
   const [models] = useState(() => ({
     searchModel: new SearchModel(service ?? new SearchService()),
@@ -52,7 +49,7 @@ export function SearchHost({ children, animated = animation.enabled, service }: 
     (text: string) => detach(models.searchModel.search(text, config)),
     [models, config],
   );
-  const value = useMemo(() => ({ ...models, query, animated }), [models, query, animated]);
+  const value = useMemo(() => ({ ...models, query }), [models, query]);
   return <SearchHostContext.Provider value={value}>{children}</SearchHostContext.Provider>;
 }
 
@@ -73,10 +70,6 @@ export function useSearchBarModel(): SearchBarModel {
 /** The query callback the search bar calls with its whole text on every change. */
 export function useSearchQuery(): (text: string) => void {
   return useSearchHost().query;
-}
-
-export function useSearchAnimated(): boolean {
-  return useSearchHost().animated;
 }
 
 export function useSearchState(): SearchState {

@@ -1,10 +1,11 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { detach } from '../core/zone/guardedZone';
-import { useAppNavigator } from '../navigation/useAppNavigator';
-import { useServices } from '../screens/AppContext';
-import { textStyle } from '../screens/theme/styles';
-import { useTheme } from '../screens/theme/ThemeContext';
+import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './searchService';
 
@@ -20,7 +21,7 @@ interface Props {
  */
 export function SearchResultTile({ result, height }: Props) {
   const theme = useTheme();
-  const { hub } = useServices();
+  const hub = useHub();
   const navigator = useAppNavigator();
   const { screen } = result;
   const title = resultTitle(screen.title);

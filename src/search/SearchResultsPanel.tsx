@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour, withOpacity } from '../core/theme/colour';
-import type { Theme } from '../core/theme/types';
-import { LinearProgressBar } from '../screens/LinearProgressBar';
-import { ProgressSpinner } from '../screens/ProgressSpinner';
-import { textStyle } from '../screens/theme/styles';
-import { useTheme } from '../screens/theme/ThemeContext';
-import { SearchResultTile } from './SearchResultTile';
-import type { SearchState } from './searchModel';
+import { toCssColour, withOpacity } from '@/core/theme/colour';
+import type { Theme } from '@/core/theme/types';
+import { LinearProgressBar } from '@/ui/LinearProgressBar';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { useSearchState } from './SearchHost';
+import type { SearchState } from './searchModel';
+import { SearchResultTile } from './SearchResultTile';
 
 export type SearchPanelLayout = 'page' | 'dashboard';
 

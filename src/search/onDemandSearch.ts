@@ -1,4 +1,4 @@
-import { onDemand } from '../screens/onDemand';
+import { onDemand } from '@/ui/onDemand';
 
 // The search bar and the results panel are loaded when search is first used, not with the app.
 export const SearchBar = onDemand(() => import('./SearchBar').then((module) => module.SearchBar));

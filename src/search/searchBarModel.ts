@@ -1,5 +1,5 @@
-import { StateHolder } from '../core/stateHolder';
-import { detach } from '../core/zone/guardedZone';
+import { StateHolder } from '@/core/stateHolder';
+import { detach } from '@/core/zone/guardedZone';
 
 declare const focusHandleBrand: unique symbol;
 

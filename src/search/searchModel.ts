@@ -1,6 +1,7 @@
-import type { AppConfig } from '../core/config/types';
-import { descriptorsEqual } from '../core/config/equality';
-import { StateHolder } from '../core/stateHolder';
+import { descriptorsEqual } from '@/core/config/equality';
+import type { AppConfig } from '@/core/config/types';
+import { StateHolder } from '@/core/stateHolder';
+
 import type { SearchResult } from './searchService';
 
 const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);

@@ -1,7 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import { descriptorsEqual } from '../core/config/equality';
-import type { AppConfig, ScreenDescriptor } from '../core/config/types';
+import { descriptorsEqual } from '@/core/config/equality';
+import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
 
 /** One screen found by a search: the configured descriptor itself. */
 export interface SearchResult {

@@ -1,4 +1,5 @@
-import { useBackWhileOpen } from '../navigation/useBackWhileOpen';
+import { useBackWhileOpen } from '@/navigation/useBackWhileOpen';
+
 import { useSearchBarModel, useSearchBarOpen } from './SearchHost';
 
 /** The back action closes an open search bar first, keeping the screen. */

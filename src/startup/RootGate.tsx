@@ -1,26 +1,26 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { requireEntry } from '../core/config/lookup';
-import type { AppConfig } from '../core/config/types';
-import { StateHolder } from '../core/stateHolder';
-import { detach } from '../core/zone/guardedZone';
-import { AppRouter } from '../navigation/AppRouter';
-import { createRootNavigation, type RootNavigation } from '../navigation/rootNavigation';
-import { opensOnSplash } from '../navigation/routeTable';
-import { crashReporter } from '../platform/crashReport';
-import type { LaunchScreen } from '../platform/launchScreen/types';
-import type { NavigatorKey } from '../push/navigatorKey';
-import type { AppServices, AssetManifest } from '../screens/AppContext';
-import { preloadOnDemand } from '../screens/onDemand';
-import { loadScreen } from '../screens/ScreenForEntry';
-import { LaunchCover } from '../screens/splash/launchCover';
-import { LaunchCoverProvider } from '../screens/splash/LaunchCoverContext';
-import { startScreenFonts } from './startScreenFonts';
+import { requireEntry } from '@/core/config/lookup';
+import type { ScreenDescriptor, AppConfig } from '@/core/config/types';
+import type { Readiness } from '@/core/readiness';
+import { StateHolder } from '@/core/stateHolder';
+import { detach } from '@/core/zone/guardedZone';
+import type { NavigatorKey } from '@/navigation/navigatorKey';
+import type { RootNavigation } from '@/navigation/rootNavigation';
+import { opensOnSplash } from '@/navigation/routeTable';
+import type { LaunchScreen } from '@/platform/launchScreen/types';
+import { LaunchCover } from '@/screens/splash/launchCover';
+import { LaunchCoverProvider } from '@/screens/splash/LaunchCoverContext';
+import { preloadOnDemand } from '@/ui/onDemand';
+
+import { AppRouter } from './AppRouter';
+import type { RootServices } from './rootServices';
 
 export interface RootParts {
   readonly config: AppConfig;
-  readonly services: AppServices;
-  readonly assets: AssetManifest;
+  readonly services: RootServices;
+  /** The navigator of the root, through which code outside the interface reaches it. */
+  readonly navigation: RootNavigation;
   /** Push handling, set up with the navigator key once the root exists. */
   readonly setUpPush: (key: NavigatorKey) => void;
   /** Splash delays the telemetry service sent before the root existed. */
@@ -29,29 +29,46 @@ export interface RootParts {
   readonly launchScreen: LaunchScreen;
   /** Told once, when the launch screen gives way to the first screen, drawn. */
   readonly onFirstScreenShown: () => void;
+  /** Loads the module that draws a kind of screen, where it is not part of the app's bundle. */
+  readonly loadScreen: (kind: ScreenDescriptor['kind']) => Promise<void> | undefined;
 }
 
-interface Attached extends Omit<RootParts, 'setUpPush' | 'launchScreen' | 'onFirstScreenShown'> {
+interface Attached {
+  readonly config: AppConfig;
+  readonly services: RootServices;
   readonly navigation: RootNavigation;
+  readonly pendingSplashDelays: readonly number[];
   readonly cover: LaunchCover;
 }
 
-const attached = new StateHolder<Attached | null>(null);
+/** The app's root: attached once by the start-up, drawn by the component the platform mounts. */
+export interface RootGate {
+  /**
+   * Creates and attaches the root, once per process; until then the platform's launch screen
+   * stays up. The root's own initialisation runs here, before its first build: the prompt
+   * settings go to their service and push handling is set up with the navigator key.
+   */
+  attach(parts: RootParts): void;
+  /** The component registered with the platform at load, which draws the attached root. */
+  readonly Root: ComponentType;
+}
 
-/**
- * Creates and attaches the app's root, once per process; until then the platform's launch screen
- * stays up. The root's own initialisation runs here, before its first build: the prompt settings
- * go to their service and push handling is set up with the navigator key.
- */
-export function attachRoot({
-  setUpPush,
-  launchScreen,
-  onFirstScreenShown,
-  ...root
-}: RootParts): void {
-  root.services.promptService.assign(root.config.promptSettings);
-  const navigation = createRootNavigation();
-  setUpPush(navigation.key);
+export function createRootGate(fonts: Readiness): RootGate {
+  const attached = new StateHolder<Attached | null>(null);
+  return {
+    attach: (parts) => attachRoot(attached, parts),
+    Root: function Root() {
+      return <GatedRoot attached={attached} fonts={fonts} />;
+    },
+  };
+}
+
+function attachRoot(
+  attached: StateHolder<Attached | null>,
+  { setUpPush, launchScreen, onFirstScreenShown, loadScreen, ...root }: RootParts,
+): void {
+  root.services.screens.promptService.assign(root.config.promptSettings);
+  setUpPush(root.navigation.key);
   const cover = new LaunchCover({
     keep: () => launchScreen.keep(),
     release: () => {
@@ -59,7 +76,7 @@ export function attachRoot({
       onFirstScreenShown();
     },
   });
-  const attach = () => attached.set({ ...root, navigation, cover });
+  const attach = () => attached.set({ ...root, cover });
   // A start screen drawn by a module of its own keeps the launch screen up until that is in. A
   // module that fails to load here is tried again, and reported, when the screen is drawn.
   const loading = loadScreen(requireEntry(root.config, root.config.startRoute).screen.kind);
@@ -68,14 +85,19 @@ export function attachRoot({
 }
 
 /**
- * The component registered with the platform at load. It draws nothing until the start-up has
- * attached the root; the screens then wait for the fonts while the rest is built. The platform's
- * launch screen stays until the first screen is drawn: the splash once its pictures are (it draws
- * no text, the screens wait for the fonts behind it), any other screen once the fonts are ready.
+ * Draws nothing until the start-up has attached the root; the screens then wait for the fonts
+ * while the rest is built. The platform's launch screen stays until the first screen is drawn:
+ * the splash once its pictures are (it draws no text, the screens wait for the fonts behind it),
+ * any other screen once the fonts are ready.
  */
-export function RootGate() {
+function GatedRoot({
+  attached,
+  fonts,
+}: {
+  attached: StateHolder<Attached | null>;
+  fonts: Readiness;
+}) {
   const root = useSyncExternalStore(attached.subscribe, attached.get);
-  const fonts = startScreenFonts();
   const fontsReady = useSyncExternalStore(fonts.subscribe, fonts.isReady);
   const cover = root?.cover;
   const firstScreenReady =
@@ -92,7 +114,7 @@ export function RootGate() {
   const { cover: launchCover, ...parts } = root;
   return (
     <LaunchCoverProvider value={launchCover}>
-      <AppRouter {...parts} fonts={fonts} crashReporter={crashReporter} />
+      <AppRouter {...parts} fonts={fonts} />
     </LaunchCoverProvider>
   );
 }

@@ -1,19 +1,25 @@
-import type { AnalyticsClient } from '../platform/analytics/types';
-import type { CrashReporter } from '../platform/crashReport/types';
-import type { AnalyticsHub } from '../navigation/analyticsHub';
-import { crashReportOptions, crashScope } from '../telemetry/crashReportSetup';
-import type { NavigationTracker } from '../navigation/navigationTracker';
-import type { AppConfig } from '../core/config/types';
-import { once } from '../core/once';
+import type { AppConfig } from '@/core/config/types';
+import { once } from '@/core/once';
 import {
   detach,
   type ErrorSource,
   installGuardedZone,
   reportUncaught,
-} from '../core/zone/guardedZone';
+} from '@/core/zone/guardedZone';
+import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { AnalyticsClient } from '@/platform/analytics/types';
+import type { CrashReporter } from '@/platform/crashReport/types';
+import { crashReportOptions, crashScope } from '@/telemetry/crashReportSetup';
+
+/** The toolkit's debug-print hook (the console's `debug`), which the start-up replaces. */
+export interface DebugPrintHook {
+  debug: (...args: unknown[]) => void;
+}
 
 export interface StartupDependencies {
   readonly buildConfig: () => AppConfig;
+  readonly console: DebugPrintHook;
   readonly errorSources: readonly ErrorSource[];
   readonly crashReporter: CrashReporter;
   /**
@@ -31,7 +37,7 @@ export interface StartupDependencies {
 /** The entry point's sequence: crash reporting covers everything that follows it. */
 export function startApp(deps: StartupDependencies): void {
   const config = deps.buildConfig();
-  console.debug = () => {};
+  deps.console.debug = () => {};
   installGuardedZone((error) => deps.crashReporter.captureException(error), deps.errorSources);
   detach(startupBody(config, deps));
 }

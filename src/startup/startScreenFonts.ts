@@ -1,18 +1,21 @@
-import { once } from '../core/once';
-import { Readiness } from '../core/readiness';
-import { iconFontFiles, textFontFiles } from '../generated/appFolder';
-import { fonts } from '../platform/fonts';
-import type { FontFile, IconFontName } from '../platform/fonts/types';
+import { Readiness } from '@/core/readiness';
+import type { FontFile, FontProvider, IconFontName } from '@/platform/fonts/types';
+
+/** The font files the build bundles: text fonts by name, icon fonts by set. */
+export interface BundledFontFiles {
+  readonly text: Readonly<Record<string, FontFile>>;
+  readonly icons: Readonly<Partial<Record<IconFontName, FontFile>>>;
+}
 
 /**
- * The fonts the configuration draws with (the build bundles only those), loading from the first
- * call on: text fonts under their names, icon fonts under their sets' families. A font that fails
- * to load leaves its texts in the system font rather than keeping the app closed.
+ * Starts loading the fonts the configuration draws with (the build bundles only those): text
+ * fonts under their names, icon fonts under their sets' families. A font that fails to load
+ * leaves its texts in the system font rather than keeping the app closed.
  */
-export const startScreenFonts = once(() => {
-  const files: Record<string, FontFile> = { ...textFontFiles };
-  for (const [set, file] of Object.entries(iconFontFiles)) {
-    files[fonts.icons[set as IconFontName].family] = file;
+export function loadStartScreenFonts(fonts: FontProvider, files: BundledFontFiles): Readiness {
+  const named: Record<string, FontFile> = { ...files.text };
+  for (const [set, file] of Object.entries(files.icons)) {
+    named[fonts.icons[set as IconFontName].family] = file;
   }
-  return Readiness.of(fonts.load(files));
-});
+  return Readiness.of(fonts.load(named));
+}

@@ -1,6 +1,6 @@
-import type { ScreenDescriptor } from '../core/config/types';
-import type { Preferences } from '../platform/preferences/types';
-import type { NavigationTracker } from '../navigation/navigationTracker';
+import type { ScreenDescriptor } from '@/core/config/types';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import type { Preferences } from '@/platform/preferences/types';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../core/config/types';
+import type { AppConfig } from '@/core/config/types';
 import type {
   CrashEventFilter,
   CrashReportOptions,
   CrashScope,
-} from '../platform/crashReport/types';
+} from '@/platform/crashReport/types';
 
 export function releaseName(config: AppConfig): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;

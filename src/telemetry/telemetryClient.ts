@@ -1,9 +1,10 @@
-import type { Clock, Random } from '../core/clock';
-import type { TelemetrySettings } from '../core/config/types';
-import { pickDelay } from '../core/pickDelay';
-import { detach } from '../core/zone/guardedZone';
-import type { HttpClient } from '../platform/http/types';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
+import type { Clock, Random } from '@/core/clock';
+import type { TelemetrySettings } from '@/core/config/types';
+import type { LinePrinter } from '@/core/linePrinter';
+import { pickDelay } from '@/core/pickDelay';
+import { detach } from '@/core/zone/guardedZone';
+import type { HttpClient } from '@/platform/http/types';
+import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -71,6 +72,8 @@ export interface TelemetryClientDependencies {
   readonly settings: TelemetrySettings;
   /** The interstitial pacing, whose least time between shows the service may change. */
   readonly interstitial: IntervalTarget;
+  /** Where the request addresses, answers and failures are printed. */
+  readonly console: LinePrinter;
   /** Tests only, to reach a loopback server: the service is always "https" on its default port. */
   readonly scheme?: 'http' | 'https';
   readonly port?: number;
@@ -147,14 +150,14 @@ export class TelemetryClient {
       this.launchPending = false;
       this.resumedPending = false;
       const address = this.address(PING_PATH, query);
-      console.log('Ping url -> ' + address);
+      this.deps.console.log('Ping url -> ' + address);
       // Any status counts: the service's error pages carry settings too.
       const { body } = await this.deps.http.get(address);
       const answer: unknown = JSON.parse(body);
-      console.log(JSON.stringify(answer));
+      this.deps.console.log(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
-      console.log(errorText(error));
+      this.deps.console.log(errorText(error));
     }
     if (!this.paused) this.armReping();
   }
@@ -174,10 +177,10 @@ export class TelemetryClient {
         ['t', time],
         ['_s', impressionSignature(key, appUuid, time)],
       ]);
-      console.log('Report url -> ' + address);
+      this.deps.console.log('Report url -> ' + address);
       await this.deps.http.get(address);
     } catch (error) {
-      console.log(errorText(error));
+      this.deps.console.log(errorText(error));
     }
   }
 
@@ -242,21 +245,4 @@ export class TelemetryClient {
     const authority = hostOf(this.deps.settings.baseUrl) + (port === undefined ? '' : `:${port}`);
     return `${scheme}://${authority}${path}?${encodeQuery(query)}`;
   }
-}
-
-let instance: TelemetryClient | undefined;
-
-/** Keeps the process-wide client; whoever creates it at start-up hands it over here. */
-export function setTelemetryClient(client: TelemetryClient | undefined): void {
-  instance = client;
-}
-
-/** The process-wide client, which the start-up creates before the first screen. */
-export function telemetryClient(): TelemetryClient {
-  if (instance === undefined) {
-    throw new Error(
-      'No TelemetryClient has been created yet: the start-up must create it and pass it to setTelemetryClient before anything reads it',
-    );
-  }
-  return instance;
 }

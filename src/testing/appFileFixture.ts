@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import type { AppFile, ScreenFile } from '../appFile/schema';
+import type { AppFile, ScreenFile } from '@/appFile/schema';
 
 export const FILE_HOME = '/dashboard_1000000000_aaaaaaaaaa';
 export const FILE_PAGE = '/website_1000000001_bbbbbbbbbb';

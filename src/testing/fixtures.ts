@@ -18,13 +18,13 @@ import type {
   SplashSpec,
   WebCard,
   WebPageDescriptor,
-} from '../core/config/types';
-import type { IconSpec, TextStyleSpec } from '../core/config/values';
-import { deepFreeze } from '../core/deepFreeze';
-import { fakeAssetFiles } from '../platform/assetFiles/fake';
-import { buildAppTheme, buildScreenTheme } from '../core/theme/buildTheme';
-import type { AppBarStyle, AppTheme, ThemeColours } from '../core/theme/types';
-import { fakeFonts } from '../platform/fonts/fake';
+} from '@/core/config/types';
+import type { IconSpec, TextStyleSpec } from '@/core/config/values';
+import { deepFreeze } from '@/core/deepFreeze';
+import { buildAppTheme, buildScreenTheme } from '@/core/theme/buildTheme';
+import type { AppBarStyle, AppTheme, ThemeColours } from '@/core/theme/types';
+import { fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { fakeFonts } from '@/platform/fonts/fake';
 
 export const testFontStyle = fakeFonts().fontStyle;
 

@@ -1,7 +1,8 @@
-import { minimalAppFile } from '../../src/testing/appFileFixture';
-import { MATERIAL_GLYPHS } from '../../src/screens/icons/materialGlyphs';
-import { TEXT_FONT_CATALOGUE } from '../../src/platform/fonts/fontCatalogue';
-import type { IconFontName } from '../../src/platform/fonts/types';
+import { TEXT_FONT_CATALOGUE } from '@/platform/fonts/fontCatalogue';
+import type { IconFontName } from '@/platform/fonts/types';
+import { minimalAppFile } from '@/testing/appFileFixture';
+import { MATERIAL_GLYPHS } from '@/ui/icons/materialGlyphs';
+
 import { bundledFonts } from '../bundledFonts';
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from '../fontSources';
 

@@ -2,8 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
 
-import { MATERIAL_GLYPHS } from '../../src/screens/icons/materialGlyphs';
-import { fontCodePoints, fontNames } from '../../src/testing/fontTables';
+import { fontCodePoints, fontNames } from '@/testing/fontTables';
+import { MATERIAL_GLYPHS } from '@/ui/icons/materialGlyphs';
+
 import { ICON_FONT_SOURCES } from '../fontSources';
 import { iconSubset } from '../iconSubsets';
 

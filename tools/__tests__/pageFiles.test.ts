@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import type { AppFile } from '../../src/appFile/schema';
-import { FILE_PAGE, minimalAppFile } from '../../src/testing/appFileFixture';
+import { runtimeAppFile } from '@/appFile/runtimeAppFile';
+import type { AppFile } from '@/appFile/schema';
+import { FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+
 import { namedImages } from '../namedImages';
 import { clashingNames, pageFiles } from '../pageFiles';
-import { runtimeAppFile } from '../runtimeAppFile';
 
 const PAGE = 'downloaded_assets/custompage_1000000002_cccccccccc';
 

@@ -1,6 +1,7 @@
-import type { BannerUnit, NativeUnit, ScreenDescriptor } from '../../core/config/types';
-import { fakeAdsSdk } from '../../platform/ads/fake';
-import { about, dashboard, HOME, PAGE_ONE, webPage } from '../../testing/fixtures';
+import type { BannerUnit, NativeUnit, ScreenDescriptor } from '@/core/config/types';
+import { fakeAdsSdk } from '@/platform/ads/fake';
+import { about, dashboard, HOME, PAGE_ONE, webPage } from '@/testing/fixtures';
+
 import { BannerService } from '../bannerService';
 import { NativeAdService } from '../nativeAdService';
 

@@ -1,18 +1,19 @@
-import { systemClock } from '../../core/clock';
+import { systemClock } from '@/core/clock';
 import type {
   AppConfig,
   BannerUnit,
   InterstitialUnit,
   NativeUnit,
   TelemetrySettings,
-} from '../../core/config/types';
-import type { TargetPlatform } from '../../core/theme/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAdsSdk } from '../../platform/ads/fake';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeDevice } from '../../platform/device/fake';
-import { fakeTracking } from '../../platform/tracking/fake';
-import { testConfig } from '../../testing/fixtures';
+} from '@/core/config/types';
+import type { TargetPlatform } from '@/core/theme/types';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { fakeAdsSdk } from '@/platform/ads/fake';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import { fakeTracking } from '@/platform/tracking/fake';
+import { testConfig } from '@/testing/fixtures';
+
 import { AdAvailability } from '../adAvailability';
 import { AdStartup } from '../adStartup';
 import { BannerService } from '../bannerService';

@@ -3,25 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BannerUnit, NativeUnit } from '../../core/config/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createRouteState } from '../../navigation/routeState';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { AppProvider } from '../../screens/AppContext';
-import { BannerSlot } from '../../screens/page/BannerSlot';
-import { ThemeProvider } from '../../screens/theme/ThemeContext';
-import { testAdServices } from '../../testing/adServices';
-import {
-  about,
-  PAGE_ONE,
-  testAssets,
-  testConfig,
-  testTheme,
-  webPage,
-  testPageFiles,
-} from '../../testing/fixtures';
-import { AdAvailability, type AdsState } from '../adAvailability';
+import type { BannerUnit, NativeUnit } from '@/core/config/types';
+import { BannerSlot } from '@/screens/page/BannerSlot';
+import { about, PAGE_ONE, testConfig, testTheme, webPage } from '@/testing/fixtures';
+import { TestProviders, testServices } from '@/testing/testServices';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
+import type { AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
 
 const nativeUnit: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
@@ -36,37 +24,20 @@ async function renderWithAds(
     ads = 'on',
   }: { theme?: ReturnType<typeof testTheme>; banners?: BannerUnit[]; ads?: AdsState } = {},
 ) {
-  const lines: string[] = [];
-  const printer = { log: (line: string) => lines.push(line) };
-  const analytics = fakeAnalytics();
-  const hub = new AnalyticsHub(analytics);
-  const availability = new AdAvailability(ads);
-  const services = testAdServices(hub, {
+  const { ports, services, root } = testServices({
     bannerUnits: banners,
     nativeUnits: [nativeUnit],
-    availability,
-    console: printer,
+    ads,
   });
-  const sdk = services.sdk;
-  const value = {
-    config: testConfig(),
-    assets: testAssets,
-    routeState: createRouteState(),
-    services: {
-      hub,
-      promptService: new PromptService(),
-      openExternally: async () => {},
-      ads: services,
-      pageFiles: testPageFiles(),
-    },
-  };
   const view = await render(
     <SafeAreaInsetsContext.Provider value={insets}>
-      <AppProvider value={value}>
+      <TestProviders config={testConfig()} services={root}>
         <ThemeProvider theme={theme}>{content}</ThemeProvider>
-      </AppProvider>
+      </TestProviders>
     </SafeAreaInsetsContext.Provider>,
   );
+  const { adsSdk: sdk, analytics, lines } = ports;
+  const { availability } = services.ads;
   return { view, sdk, analytics, lines, availability };
 }
 

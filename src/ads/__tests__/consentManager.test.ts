@@ -1,6 +1,7 @@
-import type { TargetPlatform } from '../../core/theme/types';
-import { fakeConsentService, type FakeConsentAnswers } from '../../platform/consent/fake';
-import { ConsentServiceMissing, type ConsentService } from '../../platform/consent/types';
+import type { TargetPlatform } from '@/core/theme/types';
+import { fakeConsentService, type FakeConsentAnswers } from '@/platform/consent/fake';
+import { ConsentServiceMissing, type ConsentService } from '@/platform/consent/types';
+
 import { ConsentManager } from '../consentManager';
 
 const TEST_DEVICE = '0123456789ABCDEF0123456789ABCDEF';

@@ -1,11 +1,12 @@
-import { systemClock } from '../../core/clock';
-import type { InterstitialUnit, ScreenDescriptor } from '../../core/config/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAdsSdk, type ShowOutcome } from '../../platform/ads/fake';
-import { INTERSTITIAL_VALIDITY_MS } from '../../platform/ads/types';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { dashboard, HOME, LOCAL, PAGE_ONE, PAGE_TWO, webPage } from '../../testing/fixtures';
+import { systemClock } from '@/core/clock';
+import type { InterstitialUnit, ScreenDescriptor } from '@/core/config/types';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { fakeAdsSdk, type ShowOutcome } from '@/platform/ads/fake';
+import { INTERSTITIAL_VALIDITY_MS } from '@/platform/ads/types';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { dashboard, HOME, LOCAL, PAGE_ONE, PAGE_TWO, webPage } from '@/testing/fixtures';
+
 import { INTERSTITIAL_OPEN_LIMIT_MS, InterstitialController } from '../interstitialController';
 
 const unitA: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000001' };

@@ -1,4 +1,5 @@
-import { testColours } from '../../testing/fixtures';
+import { testColours } from '@/testing/fixtures';
+
 import { colourText, nativeAdOptions } from '../nativeAdOptions';
 
 describe('colour texts', () => {

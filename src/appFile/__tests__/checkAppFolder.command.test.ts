@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { minimalAppFile, removeAppFolders, writeAppFolder } from '../../testing/appFileFixture';
+import { minimalAppFile, removeAppFolders, writeAppFolder } from '@/testing/appFileFixture';
 
 const root = join(__dirname, '..', '..', '..');
 const scratch = mkdtempSync(join(tmpdir(), 'check-app-'));

@@ -5,7 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { ConfigTextError, decodeConfigText } from '../configText';
 import { jsonSyntaxError } from '../jsonSyntax';
 import { lineAndColumn } from '../textPosition';

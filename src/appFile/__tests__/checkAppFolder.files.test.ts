@@ -13,7 +13,8 @@ import {
   removeAppFolders,
   withLocalPage,
   writeAppFolder,
-} from '../../testing/appFileFixture';
+} from '@/testing/appFileFixture';
+
 import { checkAppFolder, listFiles, problemLines } from '../checkAppFolder';
 
 const outside = mkdtempSync(join(tmpdir(), 'outside-'));

@@ -9,7 +9,8 @@ import {
   removeAppFolders,
   withLocalPage,
   writeAppFolder,
-} from '../../testing/appFileFixture';
+} from '@/testing/appFileFixture';
+
 import { checkAppFolder, problemLines, warningLines } from '../checkAppFolder';
 import { cssReferences } from '../cssReferences';
 import { htmlReferences } from '../htmlReferences';

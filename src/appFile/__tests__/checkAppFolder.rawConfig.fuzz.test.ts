@@ -5,8 +5,9 @@
  */
 import * as fc from 'fast-check';
 
-import { minimalAppFile } from '../../testing/appFileFixture';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+import { minimalAppFile } from '@/testing/appFileFixture';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { cardSpanWarnings } from '../cardSpans';
 import { fileReferenceProblems } from '../fileReferences';
 import { iconProblems } from '../iconChecks';

@@ -11,7 +11,8 @@ import {
   removeAppFolders,
   withLocalPage,
   writeAppFolder,
-} from '../../testing/appFileFixture';
+} from '@/testing/appFileFixture';
+
 import { checkAppFolder, problemLines, warningLines } from '../checkAppFolder';
 import type { AppFile } from '../schema';
 

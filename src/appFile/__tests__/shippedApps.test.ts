@@ -5,13 +5,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadAppConfig } from '../../core/config/loadAppConfig';
-import { dashboardCards, requireEntry } from '../../core/config/lookup';
-import type { AppConfig, WebPageDescriptor } from '../../core/config/types';
-import { assetManifest } from '../../generated/appFolder';
-import { fakeFonts } from '../../platform/fonts/fake';
+import { loadAppConfig } from '@/core/config/loadAppConfig';
+import { dashboardCards, requireEntry } from '@/core/config/lookup';
+import type { AppConfig, WebPageDescriptor } from '@/core/config/types';
+import { assetManifest } from '@/generated/appFolder';
+import { fakeFonts } from '@/platform/fonts/fake';
+
 import { listFiles } from '../checkAppFolder';
-import { runtimeAppFile } from '../../../tools/runtimeAppFile';
+import { runtimeAppFile } from '../runtimeAppFile';
 import type { AppFile } from '../schema';
 
 const root = join(__dirname, '..', '..', '..');

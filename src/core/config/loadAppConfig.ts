@@ -8,10 +8,9 @@ import type {
   ScreenFile,
   TextStyleFile,
   ThemeColoursFile,
-} from '../../appFile/schema';
+} from '@/appFile/schema';
+
 import { deepFreeze } from '../deepFreeze';
-import { buildAppTheme, buildScreenTheme, type ThemeEnvironment } from '../theme/buildTheme';
-import type { AppBarStyle, AppTheme, ThemeColours } from '../theme/types';
 import type { AppBarAction } from './actions';
 import type {
   AppConfig,
@@ -23,6 +22,8 @@ import type {
   WebPageDescriptor,
 } from './types';
 import type { Colour, IconSpec, TextStyleSpec } from './values';
+import { buildAppTheme, buildScreenTheme, type ThemeEnvironment } from '../theme/buildTheme';
+import type { AppBarStyle, AppTheme, ThemeColours } from '../theme/types';
 
 export function parseColour(colour: ColourFile): Colour {
   return typeof colour === 'number' ? colour : Number.parseInt(colour.slice(1), 16);

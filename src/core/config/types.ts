@@ -1,4 +1,3 @@
-import type { AppTheme, ScreenTheme } from '../theme/types';
 import type { AppBarAction } from './actions';
 import type {
   AssetPath,
@@ -8,6 +7,7 @@ import type {
   RoundedRectangle,
   TextStyleSpec,
 } from './values';
+import type { AppTheme, ScreenTheme } from '../theme/types';
 
 export type { RoundedRectangle } from './values';
 

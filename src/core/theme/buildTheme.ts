@@ -1,4 +1,3 @@
-import type { RoundedRectangle, TextStyleSpec } from '../config/values';
 import { estimateBrightness, withOpacity } from './colour';
 import type { FontStyleFn } from './fontProvider';
 import {
@@ -14,6 +13,7 @@ import {
   type Theme,
   type ThemeColours,
 } from './types';
+import type { RoundedRectangle, TextStyleSpec } from '../config/values';
 
 export interface ThemeEnvironment {
   readonly fontStyle: FontStyleFn;

@@ -1,5 +1,5 @@
-import type { Colour } from '../config/values';
 import type { Brightness } from './types';
+import type { Colour } from '../config/values';
 
 function channel(colour: Colour, shift: number): number {
   return ((colour >>> shift) & 0xff) / 255;

@@ -1,10 +1,12 @@
 import * as fc from 'fast-check';
 
-import { LOCAL_PAGE_ROUTE, localPageDescriptor } from '../../pages/localPageRoute';
-import { HOME, LOCAL, entry, localPage, testConfig, testSplash } from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE } from '@/core/routes';
+import { localPageDescriptor } from '@/pages/localPageRoute';
+import { HOME, LOCAL, entry, localPage, testConfig, testSplash } from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { stateForAddress, type AddressedRoute, type AddressTargets } from '../addresses';
-import { buildRouteTable, SPLASH_ROUTE } from '../routeTable';
+import { buildRouteTable } from '../routeTable';
 
 jest.setTimeout(fuzzTimeoutMs);
 

@@ -1,5 +1,6 @@
-import { localPageDescriptor } from '../../pages/localPageRoute';
-import { HOME, LOCAL, PAGE_ONE, testConfig, testSplash } from '../../testing/fixtures';
+import { localPageDescriptor } from '@/pages/localPageRoute';
+import { HOME, LOCAL, PAGE_ONE, testConfig, testSplash } from '@/testing/fixtures';
+
 import { addressForState, stateForAddress, type AddressTargets } from '../addresses';
 import { buildRouteTable } from '../routeTable';
 

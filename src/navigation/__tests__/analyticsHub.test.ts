@@ -1,7 +1,8 @@
-import type { ScreenDescriptor } from '../../core/config/types';
-import type { AppNavigator } from '../../core/appNavigator';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { HOME, PAGE_ONE, screenOf, testConfig } from '../../testing/fixtures';
+import type { AppNavigator } from '@/core/appNavigator';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { HOME, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
+
 import { AnalyticsHub } from '../analyticsHub';
 import type { NavigationTracker } from '../navigationTracker';
 

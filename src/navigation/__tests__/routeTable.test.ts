@@ -1,5 +1,6 @@
-import { entryOr } from '../../core/config/lookup';
-import { about, entry, testConfig, testSplash } from '../../testing/fixtures';
+import { entryOr } from '@/core/config/lookup';
+import { about, entry, testConfig, testSplash } from '@/testing/fixtures';
+
 import { buildRouteTable } from '../routeTable';
 
 const config = testConfig({ splash: testSplash() });

@@ -1,4 +1,5 @@
-import type { WebHistory } from '../../platform/webView/types';
+import type { WebHistory } from '@/platform/webView/types';
+
 import { answerBack } from '../backRule';
 
 /** A web view's history: entries up to and including the current one, and the moves asked. */

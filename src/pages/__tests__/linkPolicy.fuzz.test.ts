@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { posix } from 'path';
 
-import { APP_LINK_PREFIXES, isAppLink } from '../../core/appLink';
-import type { WebPageDescriptor } from '../../core/config/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
-import { assetPathUnder } from '../../platform/assetFiles/files';
+import { APP_LINK_PREFIXES, isAppLink } from '@/core/appLink';
+import type { WebPageDescriptor } from '@/core/config/types';
+import type { LocalPageParams } from '@/core/routes';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { assetPathUnder } from '@/platform/assetFiles/files';
 import {
   HOME,
   LOCAL,
@@ -15,8 +16,9 @@ import {
   localPage,
   testConfig,
   webPage,
-} from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+} from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { isWebScheme, schemeOf } from '../addressScheme';
 import {
   EXTERNAL_PREFIXES,
@@ -26,7 +28,7 @@ import {
   type LinkPage,
 } from '../linkPolicy';
 import { ERROR_PAGE_PATH, localPagePath } from '../localPagePath';
-import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
+import { localPageDescriptor } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
 
 jest.setTimeout(fuzzTimeoutMs);

@@ -1,5 +1,7 @@
-import type { ScreenDescriptor, WebPageDescriptor } from '../../core/config/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
+import type { ScreenDescriptor, WebPageDescriptor } from '@/core/config/types';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
+import type { NavigationRequest } from '@/platform/webView/types';
 import {
   LOCAL,
   PAGE_ONE,
@@ -8,9 +10,8 @@ import {
   screenOf,
   testConfig,
   webPage,
-} from '../../testing/fixtures';
-import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../platform/assetFiles/fake';
-import type { NavigationRequest } from '../../platform/webView/types';
+} from '@/testing/fixtures';
+
 import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
 
 const config = testConfig();

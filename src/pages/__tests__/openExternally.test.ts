@@ -1,5 +1,7 @@
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { createOpenExternally, isWebAddress } from '../openExternally';
+import { isWebAddress } from '@/core/webAddress';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
+import { createOpenExternally } from '../openExternally';
 
 describe('openExternally', () => {
   test('fails with "Could not launch " and the address when no app can take it', async () => {

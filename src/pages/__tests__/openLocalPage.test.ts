@@ -1,7 +1,9 @@
-import { fakeAssetFiles } from '../../platform/assetFiles/fake';
-import { LOCAL, PAGE_ONE, screenOf, testConfig } from '../../testing/fixtures';
-import { localPageDescriptor, type LocalPageParams } from '../localPageRoute';
+import type { LocalPageParams } from '@/core/routes';
+import { fakeAssetFiles } from '@/platform/assetFiles/fake';
+import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
+
 import { isLocalPageUrl, localPagePath } from '../localPagePath';
+import { localPageDescriptor } from '../localPageRoute';
 import { openLocalPage } from '../openLocalPage';
 
 const config = testConfig();

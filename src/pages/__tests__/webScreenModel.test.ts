@@ -1,4 +1,5 @@
-import type { WebViewController } from '../../platform/webView/types';
+import type { WebViewController } from '@/platform/webView/types';
+
 import { WebScreenModel } from '../webScreenModel';
 
 function recordingController(log: string[]): WebViewController {

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { NativeAsset, NativeAssetType, NativeMediaView } from 'react-native-google-mobile-ads';
 
-import { toCssColour } from '../../core/theme/colour';
+import { toCssColour } from '@/core/theme/colour';
+
 import type { NativeAdLayoutProps } from './nativeAdLayouts';
 import type { NativeTextStyleName, NativeTextStyleOptions } from './types';
 

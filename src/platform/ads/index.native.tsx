@@ -9,7 +9,8 @@ import mobileAds, {
   NativeAdView as SdkNativeAdView,
 } from 'react-native-google-mobile-ads';
 
-import { detach } from '../../core/zone/guardedZone';
+import { detach } from '@/core/zone/guardedZone';
+
 import { NativeAdLayout } from './NativeAdLayout';
 import {
   nativeAdLayout,

@@ -1,7 +1,8 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toCssColour } from '../../core/theme/colour';
+import { toCssColour } from '@/core/theme/colour';
+
 import type {
   AdsSdk,
   BannerAd,

@@ -1,7 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { pageFiles } from '../../generated/pageFiles';
+import { pageFiles } from '@/generated/pageFiles';
+
 import { assetPathUnder, decodeText, encodedPath } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 

@@ -1,4 +1,5 @@
-import { pageFiles } from '../../generated/pageFiles';
+import { pageFiles } from '@/generated/pageFiles';
+
 import { assetPathUnder, decodeText, encodedPath } from './files';
 import { MissingAssetError, type AssetFiles } from './types';
 

@@ -7,12 +7,14 @@ export interface FakeBrowserHistory extends BrowserHistory {
   back(): void;
 }
 
-export function fakeBrowserHistory(): FakeBrowserHistory {
+/** A browser's history; `inBrowser` false gives a phone's, which has none and holds nothing. */
+export function fakeBrowserHistory(inBrowser = true): FakeBrowserHistory {
   const held: (() => void)[] = [];
   return {
     held,
-    hasAddresses: true,
+    hasAddresses: inBrowser,
     holdBack(onBack) {
+      if (!inBrowser) return null;
       held.push(onBack);
       return {
         async release() {

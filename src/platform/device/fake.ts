@@ -1,4 +1,5 @@
-import type { TargetPlatform } from '../../core/theme/types';
+import type { TargetPlatform } from '@/core/theme/types';
+
 import type { Device } from './types';
 
 export interface FakeDevice extends Device {

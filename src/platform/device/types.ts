@@ -1,4 +1,4 @@
-import type { TargetPlatform } from '../../core/theme/types';
+import type { TargetPlatform } from '@/core/theme/types';
 
 export interface Device {
   readonly platform: TargetPlatform;

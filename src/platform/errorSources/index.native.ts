@@ -1,4 +1,4 @@
-import type { ErrorSource } from '../../core/zone/guardedZone';
+import type { ErrorSource } from '@/core/zone/guardedZone';
 
 interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

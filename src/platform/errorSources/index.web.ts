@@ -1,4 +1,4 @@
-import type { ErrorSource } from '../../core/zone/guardedZone';
+import type { ErrorSource } from '@/core/zone/guardedZone';
 
 const windowErrors: ErrorSource = (report) => {
   window.addEventListener('error', (event) => report(event.error ?? event.message));

@@ -1,4 +1,5 @@
-import { createFontStyle } from '../../core/theme/fontProvider';
+import { createFontStyle } from '@/core/theme/fontProvider';
+
 import type { FontProvider } from './types';
 
 /** The app's two families with one concrete font per weight used, and no files to wait for. */

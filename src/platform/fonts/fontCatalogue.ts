@@ -1,4 +1,5 @@
-import type { FontCatalogue } from '../../core/theme/fontProvider';
+import type { FontCatalogue } from '@/core/theme/fontProvider';
+
 import type { IconFont, IconFontName } from './types';
 
 /** The concrete text fonts of each family, by weight and slant. */

@@ -1,7 +1,8 @@
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { createFontStyle } from '../../core/theme/fontProvider';
+import { createFontStyle } from '@/core/theme/fontProvider';
+
 import { iconFonts, TEXT_FONT_CATALOGUE } from './fontCatalogue';
 import type { FontProvider } from './types';
 

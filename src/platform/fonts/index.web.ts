@@ -1,4 +1,5 @@
-import { createFontStyle } from '../../core/theme/fontProvider';
+import { createFontStyle } from '@/core/theme/fontProvider';
+
 import { iconFonts, TEXT_FONT_CATALOGUE } from './fontCatalogue';
 import type { FontFile, FontProvider } from './types';
 

@@ -1,5 +1,5 @@
-import type { IconFamily } from '../../core/config/values';
-import type { FontStyleFn } from '../../core/theme/fontProvider';
+import type { IconFamily } from '@/core/config/values';
+import type { FontStyleFn } from '@/core/theme/fontProvider';
 
 /** A bundled font file: its module id, or its address where the bundler gives one. */
 export type FontFile = number | string;

@@ -1,4 +1,5 @@
-import { whenIdle } from '../../core/whenIdle';
+import { whenIdle } from '@/core/whenIdle';
+
 import type { Preferences } from './types';
 
 /**

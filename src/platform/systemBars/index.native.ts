@@ -2,7 +2,8 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
-import { reportUncaught } from '../../core/zone/guardedZone';
+import { reportUncaught } from '@/core/zone/guardedZone';
+
 import type { SystemBars } from './types';
 
 // iOS has no navigation bar to hide: the library only warns there.

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { detach } from '../../core/zone/guardedZone';
+import { detach } from '@/core/zone/guardedZone';
+
 import { ErrorPages } from './errorPageAddress';
 import type {
   NavigationAnswer,

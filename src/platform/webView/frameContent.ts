@@ -1,7 +1,7 @@
-import { pageFolderOf } from '../assetFiles/files';
-import type { AssetFiles } from '../assetFiles/types';
 import type { StorageSeed } from './frameLinks';
 import { pageDocumentAddress } from './pageDocument';
+import { pageFolderOf } from '../assetFiles/files';
+import type { AssetFiles } from '../assetFiles/types';
 
 /**
  * What the frame shows for one entry of the page's history: an address outside the app, loaded

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MissingAssetError } from '../assetFiles/types';
 import { ErrorPages } from './errorPageAddress';
 import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
@@ -10,6 +9,7 @@ import { answerFrameRequest } from './frameRequests';
 import { FrameStorage } from './frameStorage';
 import type { LoadError, WebViewComponent, WebViewController, WebViewProps } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
+import { MissingAssetError } from '../assetFiles/types';
 
 /**
  * The app's own files run their scripts and submit their forms, but in an opaque origin: they

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import { detach } from '../../core/zone/guardedZone';
-import type { AssetFiles } from '../assetFiles/types';
+import { detach } from '@/core/zone/guardedZone';
+
 import type { WebViewSource } from './types';
+import type { AssetFiles } from '../assetFiles/types';
 
 /**
  * For a local source, resolves its page file to the address the view loads and hands it to

@@ -1,11 +1,12 @@
-import { systemClock } from '../../core/clock';
-import type { TargetPlatform } from '../../core/theme/types';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { fakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakeDevice } from '../../platform/device/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { fakePushClient, type FakePermission, type PushCall } from '../../platform/push/fake';
-import { createNavigatorKey } from '../navigatorKey';
+import { systemClock } from '@/core/clock';
+import type { TargetPlatform } from '@/core/theme/types';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
+import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashReport/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { fakePushClient, type FakePermission, type PushCall } from '@/platform/push/fake';
+
 import { ASK_AFTER_MS, askForNotificationPermission } from '../notificationPermission';
 
 let crash: FakeCrashReporter;

@@ -1,16 +1,17 @@
 import * as fc from 'fast-check';
 
-import { APP_LINK_PREFIXES, isAppLink } from '../../core/appLink';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakePushClient } from '../../platform/push/fake';
-import type { OpenedNotification } from '../../platform/push/types';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { testConfig } from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { createNavigatorKey } from '../navigatorKey';
+import { APP_LINK_PREFIXES, isAppLink } from '@/core/appLink';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeCrashReporter } from '@/platform/crashReport/fake';
+import { fakePushClient } from '@/platform/push/fake';
+import type { OpenedNotification } from '@/platform/push/types';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { testConfig } from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { PushSetup } from '../pushSetup';
 
 jest.setTimeout(fuzzTimeoutMs);

@@ -1,13 +1,14 @@
-import type { AppNavigator } from '../../core/appNavigator';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeCrashReporter, type FakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakePushClient, type PushCall, type PushFailure } from '../../platform/push/fake';
-import type { OpenedNotification } from '../../platform/push/types';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { LOCAL, PAGE_ONE, testConfig } from '../../testing/fixtures';
-import { createNavigatorKey } from '../navigatorKey';
+import type { AppNavigator } from '@/core/appNavigator';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import { createNavigatorKey } from '@/navigation/navigatorKey';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashReport/fake';
+import { fakePushClient, type PushCall, type PushFailure } from '@/platform/push/fake';
+import type { OpenedNotification } from '@/platform/push/types';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { LOCAL, PAGE_ONE, testConfig } from '@/testing/fixtures';
+
 import { PushSetup } from '../pushSetup';
 
 const config = testConfig();

@@ -1,10 +1,11 @@
-import type { AppBarAction } from '../../core/config/actions';
+import type { AppBarAction } from '@/core/config/actions';
 import {
   about as aboutScreen,
   dashboard as dashboardScreen,
   PAGE_ONE,
   webPage,
-} from '../../testing/fixtures';
+} from '@/testing/fixtures';
+
 import { layoutActions, pageActions } from '../appBarActions';
 
 const web1 = webPage(PAGE_ONE);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { entry, HOME, screenOf, testConfig, webCard, webPage } from '../../testing/fixtures';
-import { renderApp } from '../../testing/renderApp';
+import { entry, HOME, screenOf, testConfig, webCard, webPage } from '@/testing/fixtures';
+import { renderApp } from '@/testing/renderApp';
 
 const ARABIC = 'تطبيقاتنا الأخري';
 const LONG = 'A title long enough to need several lines on a card that is only half the grid wide';

@@ -1,14 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { AboutDescriptor } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
-import { useAppConfig, useServices } from '../AppContext';
+import { useAdServices } from '@/ads/AdServicesContext';
+import type { AboutDescriptor } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
+import { usePageServices } from '@/pages/PageServices';
+import { useAppConfig } from '@/ui/AppContext';
+import { keepLine } from '@/ui/keepLine';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { PageScaffold } from '../page/PageScaffold';
-import { keepLine } from '../keepLine';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return 'VERSION ' + builderVersion + ' / ' + appVersion;
@@ -16,7 +19,7 @@ export function versionLine(builderVersion: string, appVersion: string): string 
 
 /** A way back into the consent form, offered only while the consent service requires one. */
 function PrivacySettings({ textStyle: style }: { textStyle: TextStyle }) {
-  const { privacy } = useServices().ads;
+  const { privacy } = useAdServices();
   const required = useSyncExternalStore(privacy.required.subscribe, privacy.required.get);
   if (!required) return null;
   return (
@@ -32,7 +35,7 @@ function PrivacySettings({ textStyle: style }: { textStyle: TextStyle }) {
 
 function AboutBody({ descriptor }: { descriptor: AboutDescriptor }) {
   const config = useAppConfig();
-  const { openExternally } = useServices();
+  const { openExternally } = usePageServices();
   const theme = useTheme();
   const onSurface = theme.colours.onSurface;
   const style = (slot: keyof typeof theme.textSet) => textStyle(theme.textSet[slot], onSurface);

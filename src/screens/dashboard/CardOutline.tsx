@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { RoundedRectangle } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
+import type { RoundedRectangle } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
 
 /** The card's outline, painted over its content. */
 export function CardOutline({ shape }: { shape: RoundedRectangle }) {

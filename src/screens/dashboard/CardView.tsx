@@ -1,23 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LinkCard, WebCard } from '../../core/config/types';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
-import { useServices } from '../AppContext';
-import { keepLine } from '../keepLine';
-import { textStyles } from '../../platform/textStyles';
-import { leftToRight } from '../theme/leftToRight';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
+import type { LinkCard, WebCard } from '@/core/config/types';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { usePageServices } from '@/pages/PageServices';
+import { textStyles } from '@/platform/textStyles';
+import { CoverImage } from '@/ui/CoverImage';
+import { keepLine } from '@/ui/keepLine';
+import { leftToRight } from '@/ui/theme/leftToRight';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
-import { CoverImage } from '../CoverImage';
 
 /** A web or link card: the image covering it and the text panel along its bottom edge. */
 export function CardView({ card }: { card: WebCard | LinkCard }) {
   const theme = useTheme();
-  const { hub, openExternally } = useServices();
+  const hub = useHub();
+  const { openExternally } = usePageServices();
   const navigator = useAppNavigator();
   const onSurface = theme.colours.onSurface;
   const titleStyle = card.titleStyle

@@ -1,7 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Card } from '../../core/config/types';
+import type { Card } from '@/core/config/types';
+
 import { cardTile } from './cardTile';
 import { CardView } from './CardView';
 import { NativeAdCardView } from './NativeAdCardView';

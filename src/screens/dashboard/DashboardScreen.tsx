@@ -2,17 +2,18 @@ import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 're
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dashboardCards } from '../../core/config/lookup';
-import type { DashboardDescriptor } from '../../core/config/types';
-import { useSearchResultsShown } from '../../search/SearchHost';
-import { SearchResultsPanel } from '../../search/onDemandSearch';
-import { useAppConfig } from '../AppContext';
-import { laidOutSize } from '../laidOutSize';
-import { TOOLBAR_HEIGHT } from '../page/AppBar';
-import { PageAppBar } from '../page/PageAppBar';
-import { CrossFade } from '../page/CrossFade';
-import { PageFrame } from '../page/PageFrame';
+import { dashboardCards } from '@/core/config/lookup';
+import type { DashboardDescriptor } from '@/core/config/types';
+import { SearchResultsPanel } from '@/search/onDemandSearch';
+import { useSearchResultsShown } from '@/search/SearchHost';
+import { useAppConfig } from '@/ui/AppContext';
+import { laidOutSize } from '@/ui/laidOutSize';
+
 import { DashboardGrid } from './DashboardGrid';
+import { TOOLBAR_HEIGHT } from '../page/AppBar';
+import { CrossFade } from '../page/CrossFade';
+import { PageAppBar } from '../page/PageAppBar';
+import { PageFrame } from '../page/PageFrame';
 
 /** Scroll distance between two updates of the mounted band: a fraction of the viewport. */
 const WINDOW_STEP = 0.5;

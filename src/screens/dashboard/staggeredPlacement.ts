@@ -1,4 +1,4 @@
-import type { Tile } from '../../core/config/types';
+import type { Tile } from '@/core/config/types';
 
 /** A tile's place in grid cells; a cell is one column wide and as tall as wide. */
 export interface PlacedTile {

@@ -1,22 +1,23 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '../../core/config/types';
-import { buildDrawerTheme } from '../../core/theme/buildTheme';
-import { toCssColour } from '../../core/theme/colour';
-import type { AppNavigator } from '../../core/appNavigator';
-import { detach } from '../../core/zone/guardedZone';
-import type { Theme } from '../../core/theme/types';
-import { device } from '../../platform/device';
-import { useAppConfig, useServices } from '../AppContext';
-import { ConfiguredIcon, MATERIAL, MaterialIcon } from '../icons/Icon';
-import { keepLine } from '../keepLine';
-import { ABOUT_ROUTE } from '../../navigation/routeTable';
-import { textStyles } from '../../platform/textStyles';
-import { leftToRight } from '../theme/leftToRight';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
+import type { AppNavigator } from '@/core/appNavigator';
+import type { DrawerDivider, DrawerEntry, ScreenDescriptor } from '@/core/config/types';
+import { ABOUT_ROUTE } from '@/core/routes';
+import { buildDrawerTheme } from '@/core/theme/buildTheme';
+import { toCssColour } from '@/core/theme/colour';
+import type { Theme } from '@/core/theme/types';
+import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { textStyles } from '@/platform/textStyles';
+import { useAppConfig, useTargetPlatform } from '@/ui/AppContext';
+import { ConfiguredIcon, MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
+import { keepLine } from '@/ui/keepLine';
+import { leftToRight } from '@/ui/theme/leftToRight';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import type { DrawerControl } from './DrawerControl';
 import { drawerScrollOffset, keepDrawerScrollOffset } from './drawerScrollPosition';
 import { HeaderDecoration } from './HeaderDecoration';
@@ -71,9 +72,9 @@ function Row({ title, theme, leading, onPress }: RowProps) {
 /** Header, the configured entries, a divider and the About row. */
 export function DrawerContent({ control }: { control: DrawerControl }) {
   const config = useAppConfig();
-  const { hub } = useServices();
+  const hub = useHub();
   const navigator = useAppNavigator();
-  const theme = buildDrawerTheme(useTheme(), device.platform);
+  const theme = buildDrawerTheme(useTheme(), useTargetPlatform());
   const insets = useSafeAreaInsets();
   const drawer = config.drawer;
   // Navigation from the drawer waits until it has closed, its back entry included.

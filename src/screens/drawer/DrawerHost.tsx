@@ -1,10 +1,11 @@
 import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBackLayer } from '../../navigation/useBackLayer';
-import { drawerLayout } from '../../platform/drawerLayout';
+import { useBackLayer } from '@/navigation/useBackLayer';
+import { drawerLayout } from '@/platform/drawerLayout';
+import { onDemand } from '@/ui/onDemand';
+
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
-import { onDemand } from '../onDemand';
 
 const { DrawerLayout } = drawerLayout;
 const DrawerContent = onDemand(() =>

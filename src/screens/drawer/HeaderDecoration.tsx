@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { animation } from '../../platform/animation';
-import { CoverImage } from '../CoverImage';
+import { useAnimation } from '@/ui/AppContext';
+import { CoverImage } from '@/ui/CoverImage';
 
 export interface Decoration {
   readonly colour: string;
@@ -30,6 +30,7 @@ function same(a: Decoration, b: Decoration): boolean {
 
 /** The drawer header's background; a change of it fades in over the old one. */
 export function HeaderDecoration({ decoration }: { decoration: Decoration }) {
+  const animation = useAnimation();
   const [layers, setLayers] = useState<{ shown: Decoration; previous: Decoration | null }>({
     shown: decoration,
     previous: null,
@@ -55,7 +56,7 @@ export function HeaderDecoration({ decoration }: { decoration: Decoration }) {
       if (finished) setLayers((current) => ({ ...current, previous: null }));
     });
     return () => fade.stop();
-  }, [fading, layers.shown, progress]);
+  }, [animation, fading, layers.shown, progress]);
 
   return (
     <>

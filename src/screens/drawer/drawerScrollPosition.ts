@@ -1,4 +1,4 @@
-import type { DrawerSpec } from '../../core/config/types';
+import type { DrawerSpec } from '@/core/config/types';
 
 interface ScrollPosition {
   offset: number;

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ActionContext, AppBarAction } from '../../core/config/actions';
-import { alphaOf, toCssColour } from '../../core/theme/colour';
+import type { ActionContext, AppBarAction } from '@/core/config/actions';
+import { alphaOf, toCssColour } from '@/core/theme/colour';
+import { textStyles } from '@/platform/textStyles';
+import { SearchBar } from '@/search/onDemandSearch';
+import { ActionIconView, MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
+import { leftToRight } from '@/ui/theme/leftToRight';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
+
 import { layoutActions } from '../appBarActions';
-import { useDrawerControl } from '../drawer/DrawerControl';
-import { ActionIconView, MATERIAL, MaterialIconButton } from '../icons/Icon';
-import { textStyles } from '../../platform/textStyles';
-import { leftToRight } from '../theme/leftToRight';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
-import { SearchBar } from '../../search/onDemandSearch';
 import { OverflowMenu } from './OverflowMenu';
+import { useDrawerControl } from '../drawer/DrawerControl';
 
 export const TOOLBAR_HEIGHT = 56;
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { animation } from '../../platform/animation';
-import { useEverTrue } from '../useEverTrue';
+import { useAnimation } from '@/ui/AppContext';
+import { useEverTrue } from '@/ui/useEverTrue';
 
 const DURATION_MS = 200;
 
@@ -23,6 +23,7 @@ interface Fade {
 }
 
 function useFade(showSecond: boolean): Fade {
+  const animation = useAnimation();
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [settled, setSettled] = useState(showSecond);
   // Nothing of the second child is built before it is first asked for.
@@ -39,7 +40,7 @@ function useFade(showSecond: boolean): Fade {
       if (finished) setSettled(showSecond);
     });
     return () => fade.stop();
-  }, [progress, showSecond]);
+  }, [animation, progress, showSecond]);
   if (!animation.enabled) {
     return { progress: showSecond ? 1 : 0, secondDrawn: showSecond, secondMounted };
   }

@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppBarAction } from '../../core/config/actions';
-import { toCssColour } from '../../core/theme/colour';
-import { textStyle } from '../theme/styles';
-import { useTheme } from '../theme/ThemeContext';
+import type { AppBarAction } from '@/core/config/actions';
+import { toCssColour } from '@/core/theme/colour';
+import { textStyle } from '@/ui/theme/styles';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 interface Props {
   readonly actions: readonly AppBarAction[];

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import type { ActionContext, AppBarAction } from '../../core/config/actions';
-import { MATERIAL, MaterialIconButton } from '../icons/Icon';
-import { onDemand } from '../onDemand';
+import type { ActionContext, AppBarAction } from '@/core/config/actions';
+import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
+import { onDemand } from '@/ui/onDemand';
 
 interface Props {
   readonly actions: readonly AppBarAction[];

@@ -1,7 +1,8 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenDescriptor } from '../../core/config/types';
-import { useOpenSearch } from '../../search/SearchHost';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { useOpenSearch } from '@/search/SearchHost';
+
 import { pageActions } from '../appBarActions';
 import { AppBar } from './AppBar';
 import { usePageContext } from './usePageContext';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColour } from '../../core/theme/colour';
-import { useTheme } from '../theme/ThemeContext';
-import { CoverImage } from '../CoverImage';
+import { toCssColour } from '@/core/theme/colour';
+import { CoverImage } from '@/ui/CoverImage';
+import { useTheme } from '@/ui/theme/ThemeContext';
 
 /** The page background colour, with the screen's image scaled to cover and centred. */
 export function PageBackground({

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenDescriptor } from '../../core/config/types';
-import { SearchHost } from '../../search/SearchHost';
-import { useSearchBack } from '../../search/useSearchBack';
-import { useAppConfig } from '../AppContext';
-import { DrawerHost } from '../drawer/DrawerHost';
-import { ThemeProvider } from '../theme/ThemeContext';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { SearchHost } from '@/search/SearchHost';
+import { useSearchBack } from '@/search/useSearchBack';
+import { useAppConfig } from '@/ui/AppContext';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { BannerSlot } from './BannerSlot';
 import { PageBackground } from './PageBackground';
 import { usePromptConsult } from './usePromptConsult';
+import { DrawerHost } from '../drawer/DrawerHost';
 
 interface Props {
   readonly descriptor: ScreenDescriptor;

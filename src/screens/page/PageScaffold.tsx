@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenDescriptor } from '../../core/config/types';
-import { useSearchResultsShown } from '../../search/SearchHost';
-import { SearchResultsPanel } from '../../search/onDemandSearch';
-import { PageAppBar } from './PageAppBar';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { SearchResultsPanel } from '@/search/onDemandSearch';
+import { useSearchResultsShown } from '@/search/SearchHost';
+
 import { CrossFade } from './CrossFade';
+import { PageAppBar } from './PageAppBar';
 import { PageFrame } from './PageFrame';
 
 interface Props {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../AppContext';
+import { useScreenServices } from '../ScreenServices';
 
 /** Every build of a page asks the prompt service, after the next frame, whether to act. */
 export function usePromptConsult(): void {
-  const { promptService } = useServices();
+  const { promptService } = useScreenServices();
   useEffect(() => {
     const frame = requestAnimationFrame(() => promptService.consult());
     return () => cancelAnimationFrame(frame);

@@ -1,28 +1,23 @@
 import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { systemClock, type Clock, type Random } from '../../core/clock';
-import type { ScreenDescriptor, SplashSpec } from '../../core/config/types';
-import { pickDelay } from '../../core/pickDelay';
-import { toCssColour } from '../../core/theme/colour';
-import { detach } from '../../core/zone/guardedZone';
-import { useAppNavigator } from '../../navigation/useAppNavigator';
-import { systemBars as platformSystemBars } from '../../platform/systemBars';
-import type { SystemBars } from '../../platform/systemBars/types';
-import { telemetryClient, type Subscription } from '../../telemetry/telemetryClient';
-import { useAsset, useServices } from '../AppContext';
-import { CoverImage } from '../CoverImage';
-import { laidOutSize, type Size } from '../laidOutSize';
+import type { ScreenDescriptor, SplashSpec } from '@/core/config/types';
+import { pickDelay } from '@/core/pickDelay';
+import { toCssColour } from '@/core/theme/colour';
+import { detach } from '@/core/zone/guardedZone';
+import { useHub } from '@/navigation/NavigationServices';
+import { useAppNavigator } from '@/navigation/useAppNavigator';
+import type { Subscription } from '@/telemetry/telemetryClient';
+import { useAsset } from '@/ui/AppContext';
+import { CoverImage } from '@/ui/CoverImage';
+import { laidOutSize, type Size } from '@/ui/laidOutSize';
+import { ProgressSpinner } from '@/ui/ProgressSpinner';
+
+import { useScreenServices } from '../ScreenServices';
 import { indicatorPosition } from './indicatorPosition';
 import type { LaunchHold } from './launchCover';
 import { useLaunchCover } from './LaunchCoverContext';
-import { ProgressSpinner } from '../ProgressSpinner';
 import { SplashTimer } from './splashTimer';
-
-/** What the splash needs of the telemetry client: the delays the service picks. */
-export interface SplashDelaySource {
-  readonly splashDelays: { listen(listener: (delayMs: number) => void): Subscription };
-}
 
 interface Props {
   readonly splash: SplashSpec;
@@ -30,11 +25,6 @@ interface Props {
   readonly next: ScreenDescriptor;
   /** Settles once the start screen can be drawn (its fonts); the splash stays until then. */
   readonly nextReady?: Promise<void>;
-  /** The collaborators below default to the process-wide ones; tests hand in their own. */
-  readonly telemetry?: SplashDelaySource;
-  readonly clock?: Clock;
-  readonly systemBars?: SystemBars;
-  readonly random?: Random;
 }
 
 const READY = Promise.resolve();
@@ -49,16 +39,9 @@ const LOGO = 'logo';
  * the telemetry service may replace; then the start screen through the hub, with the splash removed
  * from the stack.
  */
-export function SplashScreen({
-  splash,
-  next,
-  nextReady = READY,
-  telemetry = telemetryClient(),
-  clock = systemClock,
-  systemBars = platformSystemBars,
-  random = Math.random,
-}: Props) {
-  const { hub } = useServices();
+export function SplashScreen({ splash, next, nextReady = READY }: Props) {
+  const { telemetry, systemBars, clock, random } = useScreenServices().splash;
+  const hub = useHub();
   const navigator = useAppNavigator();
   const windowSize = useWindowDimensions();
   const [measured, setMeasured] = useState<Size>();

@@ -1,4 +1,4 @@
-import type { SplashSpec } from '../../core/config/types';
+import type { SplashSpec } from '@/core/config/types';
 
 export interface Position {
   readonly left: number;

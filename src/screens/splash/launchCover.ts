@@ -1,4 +1,4 @@
-import type { LaunchScreen } from '../../platform/launchScreen/types';
+import type { LaunchScreen } from '@/platform/launchScreen/types';
 
 /** A first screen's claim on the launch screen, until the pictures it names are drawn. */
 export interface LaunchHold {

@@ -1,4 +1,4 @@
-import type { Clock } from '../../core/clock';
+import type { Clock } from '@/core/clock';
 
 /**
  * The splash's one-shot timer. Each restart with a delay d counts d from the previous (re)start,

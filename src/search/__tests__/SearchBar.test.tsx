@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
+
 import { recordingService } from '../testing/recordingService';
 import { HOST_BODY, renderSearchHost } from '../testing/renderSearchHost';
 

@@ -1,18 +1,17 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRouteState } from '../../navigation/routeState';
-import { AppProvider } from '../../screens/AppContext';
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { TestProviders, testServices } from '@/testing/testServices';
+
 import type { SearchBarModel } from '../searchBarModel';
-import type { SearchModel } from '../searchModel';
 import { SearchHost, useSearchBarModel, useSearchModel } from '../SearchHost';
-import { testServices } from '../testing/renderSearchHost';
+import type { SearchModel } from '../searchModel';
 
 const page = webPage('/website_1000000001_aaaaaaaaaa', { tags: ['alpha'] });
 const config = testConfig({ screens: [entry(page)] });
 
-const services = testServices();
+const { root } = testServices();
 
 describe('SearchHost', () => {
   test.each<[string, () => unknown]>([
@@ -31,12 +30,12 @@ describe('SearchHost', () => {
       return <Text>probe</Text>;
     }
     const tree = (label: string) => (
-      <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
-        <SearchHost animated={false}>
+      <TestProviders config={config} services={root}>
+        <SearchHost>
           <Probe />
           <Text>{label}</Text>
         </SearchHost>
-      </AppProvider>
+      </TestProviders>
     );
     await render(tree('first'));
     await screen.rerender(tree('second'));

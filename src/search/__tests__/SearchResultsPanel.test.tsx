@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppConfig } from '../../core/config/types';
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import type { AppConfig } from '@/core/config/types';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
+
 import type { SearchRunner } from '../searchModel';
 import { SearchService, type SearchResult } from '../searchService';
 import { renderSearchHost } from '../testing/renderSearchHost';

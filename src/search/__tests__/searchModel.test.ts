@@ -1,4 +1,5 @@
-import { entry, testConfig, webPage } from '../../testing/fixtures';
+import { entry, testConfig, webPage } from '@/testing/fixtures';
+
 import {
   SearchModel,
   searchError,

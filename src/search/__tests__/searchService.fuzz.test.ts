@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { descriptorsEqual } from '../../core/config/equality';
-import type { AppConfig, ScreenDescriptor } from '../../core/config/types';
-import { about, dashboard, entry, localPage, testConfig, webPage } from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
+import { descriptorsEqual } from '@/core/config/equality';
+import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
+import { about, dashboard, entry, localPage, testConfig, webPage } from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { SearchService } from '../searchService';
 import { searchKey } from '../tagIndex';
 

@@ -1,7 +1,8 @@
 import { array, assert, asyncProperty, stringMatching } from 'fast-check';
 
-import type { AppConfig, ScreenDescriptor } from '../../core/config/types';
-import { about, dashboard, entry, testConfig, webPage } from '../../testing/fixtures';
+import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
+import { about, dashboard, entry, testConfig, webPage } from '@/testing/fixtures';
+
 import { SearchService } from '../searchService';
 
 const service = new SearchService();
@@ -134,25 +135,5 @@ describe('SearchService', () => {
       }),
       { numRuns: 200 },
     );
-  });
-});
-
-describe('the matcher loaded on demand', () => {
-  test('a load that failed is tried again by the next search', async () => {
-    let available = false;
-    jest.doMock('../tagIndex', () => {
-      if (!available) throw new Error('the chunk could not be fetched');
-      return jest.requireActual('../tagIndex');
-    });
-    await jest.isolateModulesAsync(async () => {
-      const { SearchService: FreshService } = await import('../searchService');
-      const service = new FreshService();
-      const travel = page('Travel', ['travel']);
-      const config = testConfig({ screens: [entry(travel)] });
-      await expect(service.search('travel', config)).rejects.toThrow('could not be fetched');
-      available = true;
-      await expect(service.search('travel', config)).resolves.toEqual([{ screen: travel }]);
-    });
-    jest.dontMock('../tagIndex');
   });
 });

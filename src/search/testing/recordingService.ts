@@ -1,4 +1,5 @@
-import type { AppConfig } from '../../core/config/types';
+import type { AppConfig } from '@/core/config/types';
+
 import type { SearchRunner } from '../searchModel';
 import { SearchService } from '../searchService';
 

@@ -4,15 +4,11 @@ import { render } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../../core/config/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createRouteState } from '../../navigation/routeState';
-import { fakeAnalytics, type FakeAnalytics } from '../../platform/analytics/fake';
-import { AppProvider, type AppServices } from '../../screens/AppContext';
-import { ThemeProvider } from '../../screens/theme/ThemeContext';
-import { testAdServices } from '../../testing/adServices';
-import { testPageFiles } from '../../testing/fixtures';
+import type { AppConfig } from '@/core/config/types';
+import { fakeAnimation } from '@/platform/animation/fake';
+import { TestProviders, testServices } from '@/testing/testServices';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+
 import { SearchBar } from '../SearchBar';
 import { SearchHost, useOpenSearch, useSearchResultsShown } from '../SearchHost';
 import type { SearchRunner } from '../searchModel';
@@ -50,32 +46,19 @@ function Body({ layout, headerSpace }: { layout: SearchPanelLayout; headerSpace?
   );
 }
 
-/** The app's services over fakes; search reaches only the hub. */
-export function testServices(analytics: FakeAnalytics = fakeAnalytics()): AppServices {
-  const hub = new AnalyticsHub(analytics);
-  return {
-    hub,
-    promptService: new PromptService(),
-    openExternally: async () => {},
-    ads: testAdServices(hub),
-    pageFiles: testPageFiles(),
-  };
-}
-
 /** A screen hosting search inside the app's providers, with a plain screen for every route. */
 export async function renderSearchHost(options: Options) {
   const { config, service, layout = 'page', headerSpace, animated = false } = options;
-  const analytics = fakeAnalytics();
-  const services = testServices(analytics);
+  const { ports, root } = testServices({ animation: fakeAnimation(animated) });
   const screen = await render(
     <SafeAreaProvider>
-      <AppProvider value={{ config, assets: {}, services, routeState: createRouteState() }}>
+      <TestProviders config={config} services={root}>
         <ThemeProvider theme={config.theme}>
           <NavigationContainer>
             <Stack.Navigator initialRouteName={HOST_ROUTE} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={HOST_ROUTE}>
                 {() => (
-                  <SearchHost animated={animated} service={service}>
+                  <SearchHost service={service}>
                     <View style={{ flex: 1 }}>
                       <OpenButton />
                       <SearchBar />
@@ -92,8 +75,8 @@ export async function renderSearchHost(options: Options) {
             </Stack.Navigator>
           </NavigationContainer>
         </ThemeProvider>
-      </AppProvider>
+      </TestProviders>
     </SafeAreaProvider>,
   );
-  return { screen, analytics };
+  return { screen, analytics: ports.analytics };
 }

@@ -1,59 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createOpenExternally } from '../../pages/openExternally';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { testAdServices } from '../../testing/adServices';
-import { PAGE_ONE, testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
-import { attachRoot, RootGate } from '../RootGate';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { Readiness } from '@/core/readiness';
+import { createRootNavigation } from '@/navigation/rootNavigation';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { PAGE_ONE, testConfig } from '@/testing/fixtures';
+import { testServices } from '@/testing/testServices';
 
-// The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
-  crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
-    .fakeCrashReporter(),
-}));
-
-let webScreenLoaded: () => void = () => {};
-jest.mock('../../screens/ScreenForEntry', () => {
-  const actual = jest.requireActual<typeof import('../../screens/ScreenForEntry')>(
-    '../../screens/ScreenForEntry',
-  );
-  return {
-    ...actual,
-    loadScreen: (kind: string) =>
-      kind === 'webPage'
-        ? actual
-            .loadScreen(kind)!
-            .then(() => new Promise<void>((resolve) => (webScreenLoaded = resolve)))
-        : actual.loadScreen(kind as 'dashboard'),
-  };
-});
+import { createRootGate } from '../RootGate';
+import { loadScreen } from '../ScreenForEntry';
 
 test('an app starting on a web page keeps the launch screen until that screen can be drawn, and then says its first screen is up', async () => {
-  const hub = new AnalyticsHub(fakeAnalytics());
   let firstScreenShown = 0;
+  let webScreenLoaded: () => void = () => {};
   const launchScreen = fakeLaunchScreen();
-  await render(<RootGate />);
-  attachRoot({
-    launchScreen,
+  const gate = createRootGate(Readiness.ready());
+  await render(<gate.Root />);
+  gate.attach({
     config: testConfig({ startRoute: PAGE_ONE, splash: undefined }),
-    assets: testAssets,
+    services: testServices().root,
+    navigation: createRootNavigation(),
     pendingSplashDelays: [],
+    launchScreen,
     setUpPush: () => {},
     onFirstScreenShown: () => (firstScreenShown += 1),
-    services: {
-      hub,
-      promptService: new PromptService(),
-      openExternally: createOpenExternally(fakeUrlLauncher()),
-      ads: testAdServices(hub),
-      pageFiles: testPageFiles(),
-    },
+    // The web screen's module comes in when the test says so.
+    loadScreen: (kind: ScreenDescriptor['kind']) =>
+      loadScreen(kind)?.then(() => new Promise<void>((resolve) => (webScreenLoaded = resolve))),
   });
   await act(async () => {});
   expect(screen.toJSON()).toBeNull();

@@ -1,71 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { systemClock } from '../../core/clock';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { createOpenExternally } from '../../pages/openExternally';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeHttp } from '../../platform/http/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { fakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { setTelemetryClient, TelemetryClient } from '../../telemetry/telemetryClient';
-import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig, testSplash, testPageFiles } from '../../testing/fixtures';
-import { attachRoot, RootGate } from '../RootGate';
-import { startScreenFonts } from '../startScreenFonts';
+import { Readiness } from '@/core/readiness';
+import { createRootNavigation } from '@/navigation/rootNavigation';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { testConfig, testSplash } from '@/testing/fixtures';
+import { testServices } from '@/testing/testServices';
 
-// The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
-  crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
-    .fakeCrashReporter(),
-}));
+import { createRootGate } from '../RootGate';
+import { loadScreen } from '../ScreenForEntry';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setTelemetryClient(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+/** Fonts whose loading ends when the test says so. */
+function fontsLoading() {
+  let loaded: () => void = () => {};
+  const fonts = Readiness.of(new Promise<void>((resolve) => (loaded = resolve)));
+  return { fonts, loaded: () => loaded() };
+}
 
 /** Attaches an app that opens on its splash, as the start-up does, over fakes. */
-function attachSplashApp() {
-  const config = testConfig({ splash: testSplash() });
-  setTelemetryClient(
-    new TelemetryClient({
-      http: fakeHttp(),
-      clock: systemClock,
-      random: () => 0,
-      lifecycle: fakeLifecycle(),
-      settings: config.telemetry,
-      interstitial: { intervalMs: 600000 },
-    }),
-  );
-  const hub = new AnalyticsHub(fakeAnalytics());
+function attachSplashApp(fonts: Readiness) {
+  const gate = createRootGate(fonts);
   const launchScreen = fakeLaunchScreen();
-  attachRoot({
-    config,
-    assets: testAssets,
+  gate.attach({
+    config: testConfig({ splash: testSplash() }),
+    services: testServices().root,
+    navigation: createRootNavigation(),
     pendingSplashDelays: [],
     launchScreen,
     onFirstScreenShown: () => {},
     setUpPush: () => {},
-    services: {
-      hub,
-      promptService: new PromptService(),
-      openExternally: createOpenExternally(fakeUrlLauncher()),
-      ads: testAdServices(hub),
-      pageFiles: testPageFiles(),
-    },
+    loadScreen,
   });
-  return launchScreen;
+  return { gate, launchScreen };
 }
 
 async function drawSplashPictures() {
@@ -73,15 +38,17 @@ async function drawSplashPictures() {
   await fireEvent(screen.getByTestId('splash-logo'), 'loadEnd');
 }
 
-// The fonts load once per process: the first test meets them loading, the second loaded.
 describe('an app that opens on its splash keeps the launch screen until the splash is drawn', () => {
   test('with the fonts still loading when the root is attached', async () => {
-    expect(startScreenFonts().isReady()).toBe(false);
-    const launchScreen = attachSplashApp();
-    await render(<RootGate />);
+    const { fonts, loaded } = fontsLoading();
+    const { gate, launchScreen } = attachSplashApp(fonts);
+    await render(<gate.Root />);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
-    await act(() => startScreenFonts().settled);
-    expect(startScreenFonts().isReady()).toBe(true);
+    await act(async () => {
+      loaded();
+      await fonts.settled;
+    });
+    expect(fonts.isReady()).toBe(true);
     expect(launchScreen.covering).toBe(true);
 
     await drawSplashPictures();
@@ -90,9 +57,8 @@ describe('an app that opens on its splash keeps the launch screen until the spla
   });
 
   test('with the fonts in before the root is attached', async () => {
-    await startScreenFonts().settled;
-    const launchScreen = attachSplashApp();
-    await render(<RootGate />);
+    const { gate, launchScreen } = attachSplashApp(Readiness.ready());
+    await render(<gate.Root />);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(launchScreen.covering).toBe(true);
 

@@ -1,10 +1,11 @@
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeCrashReporter } from '../../platform/crashReport/fake';
-import { testConfig } from '../../testing/fixtures';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import type { NavigationTracker } from '../../navigation/navigationTracker';
-import type { AppConfig } from '../../core/config/types';
-import { detach, type ErrorSource } from '../../core/zone/guardedZone';
+import type { AppConfig } from '@/core/config/types';
+import { detach, type ErrorSource } from '@/core/zone/guardedZone';
+import { AnalyticsHub } from '@/navigation/analyticsHub';
+import type { NavigationTracker } from '@/navigation/navigationTracker';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeCrashReporter } from '@/platform/crashReport/fake';
+import { testConfig } from '@/testing/fixtures';
+
 import { startApp, type StartupDependencies } from '../startApp';
 
 const idleTracker: NavigationTracker = { interceptNavigation: () => false, onNavigated: () => {} };
@@ -29,6 +30,8 @@ function start(
   overrides: (deps: StartupDependencies) => Partial<StartupDependencies> = () => ({}),
 ) {
   const log: string[] = [];
+  const debugPrints: unknown[][] = [];
+  const debugHook = { debug: (...args: unknown[]) => void debugPrints.push(args) };
   const crash = fakeCrashReporter(log);
   const analytics = fakeAnalytics(log);
   const hub = new AnalyticsHub(analytics);
@@ -38,6 +41,7 @@ function start(
       log.push('config');
       return config;
     },
+    console: debugHook,
     errorSources,
     crashReporter: crash,
     adStartup: () => {
@@ -53,15 +57,10 @@ function start(
     analytics,
   };
   startApp({ ...deps, ...overrides(deps) });
-  return { log, crash, analytics, hub, ads };
+  return { log, crash, analytics, hub, ads, debugHook, debugPrints };
 }
 
 describe('start-up', () => {
-  const originalDebug = console.debug;
-  afterEach(() => {
-    console.debug = originalDebug;
-  });
-
   test('initialises crash reporting first, then starts the ads and attaches the interface without waiting for them', async () => {
     const { log, crash } = start();
     await settle();
@@ -93,10 +92,10 @@ describe('start-up', () => {
     ]);
   });
 
-  test('silences debug printing', () => {
-    start();
-    expect(console.debug).not.toBe(originalDebug);
-    expect(console.debug('dropped')).toBeUndefined();
+  test('silences the debug-print hook', () => {
+    const { debugHook, debugPrints } = start();
+    debugHook.debug('dropped');
+    expect(debugPrints).toEqual([]);
   });
 
   test('reports the launch once, after the root is attached, with its three parameters', async () => {

@@ -1,34 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { AdAvailability } from '../../ads/adAvailability';
-import { AdStartup } from '../../ads/adStartup';
-import { ConsentManager } from '../../ads/consentManager';
-import type { Clock } from '../../core/clock';
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '../../core/config/types';
-import type { TargetPlatform } from '../../core/theme/types';
-import { AnalyticsHub } from '../../navigation/analyticsHub';
-import { PromptService } from '../../navigation/promptService';
-import { fakeAdsSdk } from '../../platform/ads/fake';
-import { fakeAnalytics } from '../../platform/analytics/fake';
-import { fakeConsentService, type FakeConsentAnswers } from '../../platform/consent/fake';
-import { fakeCrashReporter } from '../../platform/crashReport/fake';
-import { fakeDevice } from '../../platform/device/fake';
-import { fakeLaunchScreen } from '../../platform/launchScreen/fake';
-import { fakeTracking } from '../../platform/tracking/fake';
-import { testAdServices } from '../../testing/adServices';
-import { testAssets, testConfig, testPageFiles } from '../../testing/fixtures';
-import { firstScreenSignal } from '../firstScreen';
-import { attachRoot, RootGate } from '../RootGate';
-import { startApp } from '../startApp';
-
-// The phone's crash-report client would keep timers running after the test.
-jest.mock('../../platform/crashReport', () => ({
-  crashReporter: jest
-    .requireActual<typeof import('../../platform/crashReport/fake')>(
-      '../../platform/crashReport/fake',
-    )
-    .fakeCrashReporter(),
-}));
+import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/core/config/types';
+import type { TargetPlatform } from '@/core/theme/types';
+import { fakeAdsSdk } from '@/platform/ads/fake';
+import { fakeConsentService, type FakeConsentAnswers } from '@/platform/consent/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import { fakeTracking } from '@/platform/tracking/fake';
+import { testConfig } from '@/testing/fixtures';
+import { renderApp } from '@/testing/renderApp';
 
 const native: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
 const banner: BannerUnit = { kind: 'banner', unitId: 'pub/0000000002' };
@@ -42,92 +21,31 @@ interface Setup {
   readonly adapters?: 'wait';
 }
 
-/** Timers that run only when the test says so. */
-function handClock() {
-  const due: (() => void)[] = [];
-  const clock: Clock = {
-    now: () => 0,
-    setTimeout: (callback) => due.push(callback),
-    clearTimeout: () => {},
-  };
-  return { clock, runTimers: () => due.splice(0).forEach((callback) => callback()) };
-}
-
 /** The app's start-up as the entry point runs it, with every outside service faked. */
 async function startWithAds({ platform = 'android', apiLevel = 30, ...setup }: Setup = {}) {
-  const config = testConfig({
-    nativeUnits: [native],
-    bannerUnits: [banner],
-    interstitialUnits: [interstitial],
-  });
-  const lines: string[] = [];
-  const printer = { log: (line: string) => lines.push(line) };
-  const crash = fakeCrashReporter();
-  const analytics = fakeAnalytics();
-  const hub = new AnalyticsHub(analytics);
-  const sdk = fakeAdsSdk({ adapters: setup.adapters });
   const consent = fakeConsentService(setup.consent);
-  const consentManager = new ConsentManager({ platform, consent, console: printer });
-  const availability = new AdAvailability();
-  const ads = testAdServices(hub, { sdk, availability, privacy: consentManager, console: printer });
-  const firstScreen = firstScreenSignal();
-  const { clock, runTimers } = handClock();
-  startApp({
-    buildConfig: () => config,
-    errorSources: [],
-    crashReporter: crash,
-    adStartup: (appConfig) =>
-      new AdStartup({
-        config: appConfig,
-        platform,
-        device: fakeDevice(platform, apiLevel),
-        tracking: fakeTracking(setup.tracking ?? 'authorized'),
-        consentManager,
-        sdk,
-        hub,
-        services: ads,
-        availability,
-        firstScreenShown: firstScreen.shown,
-        createTelemetry: () => ({ remoteAdsEnabled: true, reportImpression: async () => {} }),
-        clock,
-        random: () => 0,
-        console: printer,
-      }).run(),
-    hub,
-    preferenceTracker: () => ({ interceptNavigation: () => false, onNavigated: () => {} }),
-    attachRoot: (appConfig) =>
-      attachRoot({
-        config: appConfig,
-        assets: testAssets,
-        pendingSplashDelays: [],
-        setUpPush: () => {},
-        launchScreen: fakeLaunchScreen(),
-        onFirstScreenShown: firstScreen.markShown,
-        services: {
-          hub,
-          promptService: new PromptService(),
-          openExternally: async () => {},
-          ads,
-          pageFiles: testPageFiles(),
-        },
-      }),
-    analytics,
+  const { ports } = await renderApp({
+    config: testConfig({
+      nativeUnits: [native],
+      bannerUnits: [banner],
+      interstitialUnits: [interstitial],
+    }),
+    device: fakeDevice(platform, apiLevel),
+    tracking: fakeTracking(setup.tracking ?? 'authorized'),
+    consent,
+    adsSdk: fakeAdsSdk({ adapters: setup.adapters }),
   });
-  await render(<RootGate />);
-  return { crash, sdk, consent, lines, availability, runTimers };
+  const { crashReporter: crash, adsSdk: sdk, lines, runTimers } = ports;
+  return { crash, sdk, consent, lines, runTimers };
 }
-
-const originalDebug = console.debug;
-afterEach(() => {
-  console.debug = originalDebug;
-});
 
 describe('whatever the ad start-up does, the app opens on its start screen', () => {
   const noDevice = new Error('No device information');
   const noTracking = new Error('Tracking unavailable');
   const consentDown = new Error('Consent service unreachable');
   test.each<[string, Setup, unknown[]]>([
-    ['the device read fails', { apiLevel: noDevice }, [noDevice]],
+    // The ad start-up and the notification permission each read the API level.
+    ['the device read fails', { apiLevel: noDevice }, [noDevice, noDevice]],
     ['the tracking request fails', { platform: 'ios', tracking: noTracking }, [noTracking]],
     [
       'the consent service fails',
@@ -137,12 +55,12 @@ describe('whatever the ad start-up does, the app opens on its start screen', () 
   ])(
     'when %s, without ads; what it raised reaches the crash reporter',
     async (_name, setup, errors) => {
-      const { crash, sdk, availability } = await startWithAds(setup);
+      const { crash, sdk } = await startWithAds(setup);
       expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
-      await waitFor(() => expect(availability.get()).toBe('off'));
+      // The strip that kept its place while ads might come goes once they will not.
+      await waitFor(() => expect(screen.queryByTestId('banner-strip')).toBeNull());
       expect(crash.captured).toEqual(errors);
       expect(sdk.calls).toEqual([]);
-      expect(screen.queryByTestId('banner-strip')).toBeNull();
       expect(screen.getByTestId('native-ad-card')).toBeOnTheScreen();
       expect(screen.queryByTestId('native-ad-view')).toBeNull();
     },

@@ -1,4 +1,5 @@
-import { fakePreferences } from '../../platform/preferences/fake';
+import { fakePreferences } from '@/platform/preferences/fake';
+
 import { AnalyticsPreferenceTracker } from '../analyticsPreferenceTracker';
 
 describe('the analytics-preference tracker', () => {

@@ -1,4 +1,5 @@
-import { testConfig } from '../../testing/fixtures';
+import { testConfig } from '@/testing/fixtures';
+
 import { addActivityHint, crashReportOptions } from '../crashReportSetup';
 
 describe('crash-report options', () => {

@@ -1,11 +1,11 @@
+import * as fc from 'fast-check';
 import { createHmac } from 'node:crypto';
 
-import * as fc from 'fast-check';
+import type { Clock } from '@/core/clock';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { testConfig } from '@/testing/fixtures';
 
-import type { Clock } from '../../core/clock';
-import { fakeHttp } from '../../platform/http/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
 import { base64UrlUnpadded, hmacSha1, impressionSignature } from '../impressionSignature';
 import { TelemetryClient } from '../telemetryClient';
 
@@ -123,6 +123,7 @@ describe('reportImpression', () => {
       lifecycle: fakeLifecycle(),
       settings,
       interstitial: { intervalMs: 600000 },
+      console: { log: (line) => printed.push(line) },
     });
   }
 

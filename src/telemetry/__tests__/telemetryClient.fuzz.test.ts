@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
-import { systemClock } from '../../core/clock';
-import { installGuardedZone } from '../../core/zone/guardedZone';
-import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
-import { fuzzRuns, fuzzTimeoutMs } from '../../testing/fuzzRuns';
-import { SplashTimer } from '../../screens/splash/splashTimer';
+import { systemClock } from '@/core/clock';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { SplashTimer } from '@/screens/splash/splashTimer';
+import { testConfig } from '@/testing/fixtures';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import {
   MAX_SPLASH_DELAY_MS,
   PING_PATH,
@@ -26,7 +27,6 @@ let escaped: unknown[];
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
   escaped = [];
   installGuardedZone(async (error) => {
     escaped.push(error);
@@ -197,6 +197,7 @@ describe('the telemetry client with any answer', () => {
             lifecycle: fakeLifecycle(),
             settings,
             interstitial,
+            console: { log: (line) => printed.push(line) },
           });
           // A splash as the app runs it: its own delay, restarted by every delay the service sends.
           const splashStartedAt = Date.now();

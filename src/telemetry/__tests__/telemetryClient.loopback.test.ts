@@ -8,10 +8,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import type { Clock } from '../../core/clock';
-import { http } from '../../platform/http';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
+import type { Clock } from '@/core/clock';
+import { http } from '@/platform/http';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { testConfig } from '@/testing/fixtures';
+
 import { TelemetryClient } from '../telemetryClient';
 
 const NOW = 1_700_000_000_123;
@@ -27,6 +28,7 @@ let port: number;
 let answer: Answer;
 const received: string[] = [];
 let printed: string[];
+const printer = { log: (line: string) => printed.push(line) };
 const appFetch = globalThis.fetch;
 
 beforeAll(async () => {
@@ -50,10 +52,7 @@ beforeEach(() => {
   received.length = 0;
   answer = { status: 200, body: '{}' };
   printed = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** A clock stopped at NOW whose timers never run; arming one marks the end of a ping. */
 function stoppedClock() {
@@ -82,6 +81,7 @@ async function clientAfterFirstPing(first: Answer, random = () => 0.5) {
     lifecycle: fakeLifecycle(),
     settings,
     interstitial,
+    console: printer,
     scheme: 'http',
     port,
   });
@@ -238,6 +238,7 @@ describe('the telemetry client against a loopback server', () => {
       lifecycle: fakeLifecycle(),
       settings,
       interstitial: { intervalMs: 600000 },
+      console: printer,
       scheme: 'http',
       port: closedPort,
     });

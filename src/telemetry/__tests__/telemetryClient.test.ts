@@ -1,22 +1,20 @@
-import { systemClock } from '../../core/clock';
-import { fakeHttp, type FakeAnswer } from '../../platform/http/fake';
-import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { testConfig } from '../../testing/fixtures';
+import { systemClock } from '@/core/clock';
+import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
+import type { HttpClient, HttpResponse } from '@/platform/http/types';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { testConfig } from '@/testing/fixtures';
+
 import {
   MAX_SPLASH_DELAY_MS,
   REPING_DELAY_MS,
   SingleListenerStream,
   TelemetryClient,
-  setTelemetryClient,
-  telemetryClient,
 } from '../telemetryClient';
 
 const settings = testConfig().telemetry;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -38,6 +36,7 @@ function startWith<Http extends HttpClient & { readonly requests: string[] }>(ht
     lifecycle,
     settings,
     interstitial: { intervalMs: 600000 },
+    console: { log: () => {} },
   });
   /** "l" and "f" of every ping so far, as "l f". */
   const flags = () =>
@@ -232,19 +231,5 @@ describe('splashDelays', () => {
     expect(() => stream.listen(() => {})).toThrow(
       'splashDelays takes a single listener, and it already has had one',
     );
-  });
-});
-
-describe('the process-wide client', () => {
-  afterEach(() => setTelemetryClient(undefined));
-
-  test('is an error to read before the start-up created it', () => {
-    expect(() => telemetryClient()).toThrow(/^No TelemetryClient has been created yet/);
-  });
-
-  test('is the client handed over by its creator', () => {
-    const { client } = start();
-    setTelemetryClient(client);
-    expect(telemetryClient()).toBe(client);
   });
 });

@@ -1,11 +1,7 @@
-import { runtimeAppFile } from '../../../../tools/runtimeAppFile';
-import { fakeFonts } from '../../../platform/fonts/fake';
-import {
-  FILE_HOME,
-  FILE_NATIVE_CARD,
-  FILE_PAGE,
-  minimalAppFile,
-} from '../../../testing/appFileFixture';
+import { fakeFonts } from '@/platform/fonts/fake';
+import { FILE_HOME, FILE_NATIVE_CARD, FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+
+import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { TargetPlatform } from '../../theme/types';
 import { loadAppConfig } from '../loadAppConfig';
 import { requireEntry } from '../lookup';

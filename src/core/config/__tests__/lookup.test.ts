@@ -1,4 +1,5 @@
-import { about, entry, HOME, screenOf, testConfig } from '../../../testing/fixtures';
+import { about, entry, HOME, screenOf, testConfig } from '@/testing/fixtures';
+
 import { dashboardCards, entryOr, findEntry, requireEntry, resolveCard } from '../lookup';
 
 const config = testConfig();

@@ -6,7 +6,8 @@ import {
   testTextStyle,
   webCard,
   webPage,
-} from '../../../testing/fixtures';
+} from '@/testing/fixtures';
+
 import { usedFonts } from '../usedFonts';
 
 describe('the fonts a configuration uses', () => {

@@ -1,4 +1,5 @@
-import { testColours as themeColours } from '../../../testing/fixtures';
+import { testColours as themeColours } from '@/testing/fixtures';
+
 import { buildAppTheme, buildDrawerTheme, buildScreenTheme } from '../buildTheme';
 import { estimateBrightness } from '../colour';
 import { createFontStyle } from '../fontProvider';

@@ -1,4 +1,5 @@
-import { addActivityHint } from '../../../telemetry/crashReportSetup';
+import { addActivityHint } from '@/telemetry/crashReportSetup';
+
 import { crashReporter } from '../index.native';
 
 const mockCalls: string[] = [];

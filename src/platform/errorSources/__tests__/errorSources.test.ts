@@ -1,4 +1,5 @@
-import { installGuardedZone } from '../../../core/zone/guardedZone';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+
 import { platformErrorSources } from '../index.native';
 
 type Runtime = { ErrorUtils?: unknown; HermesInternal?: unknown };

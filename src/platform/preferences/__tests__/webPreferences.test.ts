@@ -1,4 +1,5 @@
-import { IDLE_WAIT_MS } from '../../../core/whenIdle';
+import { IDLE_WAIT_MS } from '@/core/whenIdle';
+
 import { preferences } from '../index.web';
 
 /** A page's local storage with the given values, and its idle callbacks run when the test says. */

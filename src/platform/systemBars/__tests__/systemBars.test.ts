@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { installGuardedZone } from '../../../core/zone/guardedZone';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+
 import { systemBars } from '../index.native';
 
 const mockCalls: string[] = [];

@@ -1,11 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PullToRefreshController } from '@/pages/webScreenModel';
 
-import { PullToRefreshController } from '../../../pages/webScreenModel';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { WebView } from '../index.web';
 import type { WebViewController, WebViewProps } from '../types';

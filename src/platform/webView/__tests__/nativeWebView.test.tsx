@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 
-import { installGuardedZone } from '../../../core/zone/guardedZone';
-import { answerRequest, type LinkContext } from '../../../pages/linkPolicy';
-import { PullToRefreshController } from '../../../pages/webScreenModel';
-import { PAGE_ONE, testConfig } from '../../../testing/fixtures';
+import { installGuardedZone } from '@/core/zone/guardedZone';
+import { answerRequest, type LinkContext } from '@/pages/linkPolicy';
+import { PullToRefreshController } from '@/pages/webScreenModel';
+import { PAGE_ONE, testConfig } from '@/testing/fixtures';
+
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { NativeWebView } from '../index.native';
 import type { FakeNativeView, FakeOs, nativeViews as NativeViews } from '../testing/nativeViews';

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { act } from 'react';
 
-import { ConsentManager } from '../../../ads/consentManager';
-import { fakeConsentService } from '../../../platform/consent/fake';
-import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { navigationEvents, renderApp } from '../../../testing/renderApp';
+import { fakeConsentService } from '@/platform/consent/fake';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { testConfig } from '@/testing/fixtures';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 async function openAbout(options: Parameters<typeof renderApp>[0] = {}) {
   const app = await renderApp(options);
@@ -46,7 +45,7 @@ describe('the About screen', () => {
 
   test("the developer's page button opens the page outside the app", async () => {
     const launcher = fakeUrlLauncher();
-    await openAbout({ launcher });
+    await openAbout({ urlLauncher: launcher });
     await fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
     expect(launcher.launched[0]).toEqual({
@@ -63,15 +62,8 @@ describe('the About screen', () => {
 });
 
 describe('the privacy settings entry', () => {
-  function consentOver(privacyOptions: boolean) {
-    const consent = fakeConsentService({ privacyOptions });
-    const manager = new ConsentManager({ platform: 'ios', consent, console: { log: () => {} } });
-    return {
-      consent,
-      manager,
-      flow: () => manager.consentFlow('0123456789ABCDEF0123456789ABCDEF'),
-    };
-  }
+  // The start-up runs the consent flow only for an app with ads.
+  const config = testConfig({ bannerUnits: [{ kind: 'banner', unitId: 'pub/0000000002' }] });
 
   test.each([
     [true, 1],
@@ -79,19 +71,21 @@ describe('the privacy settings entry', () => {
   ])(
     'appears once the consent service says whether options are required (%s)',
     async (required, entries) => {
-      const { manager, flow } = consentOver(required);
-      await openAbout({ privacy: manager });
+      const consent = fakeConsentService({ privacyOptions: required, form: 'wait' });
+      const { adsSdk } = await openAbout({ config, consent });
       expect(screen.queryByText('Privacy settings')).toBeNull();
-      await act(flow);
+      consent.answerForm(true);
+      // The network starts once the flow has read the options and let ads go out.
+      await waitFor(() => expect(adsSdk.calls).toContain('initialize'));
+      await act(async () => {});
       expect(screen.queryAllByText('Privacy settings')).toHaveLength(entries);
     },
   );
 
   test('a tap reopens the consent form', async () => {
-    const { consent, manager, flow } = consentOver(true);
-    await flow();
-    await openAbout({ privacy: manager });
-    await fireEvent.press(screen.getByRole('button', { name: 'Privacy settings' }));
+    const consent = fakeConsentService({ privacyOptions: true });
+    await openAbout({ config, consent });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Privacy settings' }));
     await waitFor(() => expect(consent.privacyFormsShown).toBe(1));
   });
 });

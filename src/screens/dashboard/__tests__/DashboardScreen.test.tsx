@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeUrlLauncher } from '../../../platform/urlLauncher/fake';
-import { navigationEvents, renderApp } from '../../../testing/renderApp';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { testConfig } from '@/testing/fixtures';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 describe('the dashboard', () => {
   test('shows every card with its panel texts, an empty subtitle keeping its line', async () => {
@@ -29,7 +30,7 @@ describe('the dashboard', () => {
   });
 
   test('a link card that no app can open reaches the crash reporter', async () => {
-    const { crash } = await renderApp({ launcher: fakeUrlLauncher(['mailto']) });
+    const { crash } = await renderApp({ urlLauncher: fakeUrlLauncher(['mailto']) });
     await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Rate us'));
     await waitFor(() => expect(crash.captured).toHaveLength(1));
     expect(String(crash.captured[0])).toBe(
@@ -45,7 +46,8 @@ describe('the dashboard', () => {
   });
 
   test('a native ad that fails drops its card from this grid only', async () => {
-    const { adsSdk } = await renderApp({ nativeUnit: { kind: 'native', unitId: 'u/0000000001' } });
+    const nativeUnits = [{ kind: 'native', unitId: 'u/0000000001' } as const];
+    const { adsSdk } = await renderApp({ config: testConfig({ nativeUnits }) });
     // The native ad is asked for after the card's first frame.
     await waitFor(() => expect(adsSdk.pendingNativeLoads()).toHaveLength(1));
     await act(async () => adsSdk.finishNativeLoads('failed'));

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import type { Tile } from '../../../core/config/types';
-import { fuzzRuns, fuzzTimeoutMs } from '../../../testing/fuzzRuns';
+import type { Tile } from '@/core/config/types';
+import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
+
 import { placeTiles, tileFrame, type PlacedTile, type TileFrame } from '../staggeredPlacement';
 
 jest.setTimeout(fuzzTimeoutMs);

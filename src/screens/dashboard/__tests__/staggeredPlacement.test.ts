@@ -1,4 +1,5 @@
-import type { Tile } from '../../../core/config/types';
+import type { Tile } from '@/core/config/types';
+
 import { placeTiles, tileFrame, tilesInWindow } from '../staggeredPlacement';
 
 const tile = (columnSpan: number, rowSpan: number): Tile => ({ columnSpan, rowSpan });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { HOME } from '../../../testing/fixtures';
-import { navigationEvents, renderApp } from '../../../testing/renderApp';
-import { recordSystemBack } from '../../../testing/systemBack';
+import { HOME } from '@/testing/fixtures';
+import { navigationEvents, renderApp } from '@/testing/renderApp';
+import { recordSystemBack } from '@/testing/systemBack';
 
 async function openDrawer() {
   const app = await renderApp();

@@ -2,24 +2,21 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { createRouteState } from '../../../navigation/routeState';
-import { testAssets, testConfig } from '../../../testing/fixtures';
-import { AppProvider, type AppServices } from '../../AppContext';
+import { fakeAnimation } from '@/platform/animation/fake';
+import { testConfig } from '@/testing/fixtures';
+import { TestProviders, testServices } from '@/testing/testServices';
+
 import { HeaderDecoration } from '../HeaderDecoration';
 
 // This test is about the animation itself, so it runs with animations on.
-jest.mock('../../../platform/animation', () => ({
-  animation: { animateOnUiThread: false, enabled: true },
-}));
+const { root } = testServices({ animation: fakeAnimation(true) });
 
 function Providers({ children }: { children: ReactNode }) {
-  const value = {
-    config: testConfig(),
-    assets: testAssets,
-    services: {} as AppServices,
-    routeState: createRouteState(),
-  };
-  return <AppProvider value={value}>{children}</AppProvider>;
+  return (
+    <TestProviders config={testConfig()} services={root}>
+      {children}
+    </TestProviders>
+  );
 }
 
 test("a change of the header's decoration fades in over 250 ms on the (0.4, 0, 0.2, 1) curve", async () => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ActionContext, AppBarAction } from '../../../core/config/actions';
-import type { AppConfig } from '../../../core/config/types';
-import { dashboard, entry, HOME, testConfig } from '../../../testing/fixtures';
-import { renderApp } from '../../../testing/renderApp';
+import type { ActionContext, AppBarAction } from '@/core/config/actions';
+import type { AppConfig } from '@/core/config/types';
+import { dashboard, entry, HOME, testConfig } from '@/testing/fixtures';
+import { renderApp } from '@/testing/renderApp';
 
 function withDashboardActions(actions: AppBarAction[]): AppConfig {
   const { screens: original } = testConfig();

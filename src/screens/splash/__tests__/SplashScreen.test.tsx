@@ -7,18 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { systemClock } from '../../../core/clock';
-import type { SplashSpec } from '../../../core/config/types';
-import { AnalyticsHub } from '../../../navigation/analyticsHub';
-import { createRouteState } from '../../../navigation/routeState';
-import { fakeAnalytics } from '../../../platform/analytics/fake';
-import { fakeHttp } from '../../../platform/http/fake';
-import { fakeLaunchScreen } from '../../../platform/launchScreen/fake';
-import { fakeLifecycle } from '../../../platform/lifecycle/fake';
-import { fakeSystemBars } from '../../../platform/systemBars/fake';
-import { TelemetryClient } from '../../../telemetry/telemetryClient';
-import { HOME, screenOf, testAssets, testConfig, testSplash } from '../../../testing/fixtures';
-import { AppProvider, type AppServices } from '../../AppContext';
+import { systemClock } from '@/core/clock';
+import type { SplashSpec } from '@/core/config/types';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
+import { fakeSystemBars } from '@/platform/systemBars/fake';
+import { TelemetryClient } from '@/telemetry/telemetryClient';
+import { HOME, screenOf, testConfig, testSplash } from '@/testing/fixtures';
+import { TestProviders, testServices } from '@/testing/testServices';
+
 import { LaunchCover } from '../launchCover';
 import { LaunchCoverProvider } from '../LaunchCoverContext';
 import { SplashScreen } from '../SplashScreen';
@@ -48,17 +46,6 @@ async function renderSplash({
 }: Options = {}) {
   const config = testConfig();
   const next = screenOf(config, HOME, 'dashboard');
-  const analytics = fakeAnalytics();
-  const hub = new AnalyticsHub(analytics);
-  const startedAt = Date.now();
-  const endedAt: number[] = [];
-  hub.addTracker({
-    interceptNavigation: () => {
-      endedAt.push(Date.now() - startedAt);
-      return false;
-    },
-    onNavigated: () => {},
-  });
   const http = fakeHttp({ '/v3/ping/': { status: 200, body: pingAnswer } });
   const lifecycle = fakeLifecycle();
   const telemetry = new TelemetryClient({
@@ -68,43 +55,48 @@ async function renderSplash({
     lifecycle,
     settings: config.telemetry,
     interstitial: { intervalMs: 600000 },
+    console: { log: () => {} },
+  });
+  const bars = fakeSystemBars();
+  const launchScreen = fakeLaunchScreen();
+  const { ports, services, root } = testServices({
+    telemetry,
+    systemBars: bars,
+    clock: systemClock,
+    random: () => draw,
+  });
+  const { hub } = services;
+  const startedAt = Date.now();
+  const endedAt: number[] = [];
+  hub.addTracker({
+    interceptNavigation: () => {
+      endedAt.push(Date.now() - startedAt);
+      return false;
+    },
+    onNavigated: () => {},
   });
   // Lets the client's first ping be answered before the splash exists, as at start-up.
   await act(() => jest.advanceTimersByTimeAsync(0));
-  const bars = fakeSystemBars();
-  const launchScreen = fakeLaunchScreen();
   const cover = new LaunchCover(launchScreen);
   const navigation = createNavigationContainerRef<ParamListBase>();
-  // The splash reaches only the hub among the app's services.
-  const services = { hub } as Pick<AppServices, 'hub'> as AppServices;
 
   const StartScreen = () => {
     coveredAtStartScreen.push(launchScreen.covering);
     return <Text>Start screen</Text>;
   };
   const view = await render(
-    <AppProvider value={{ config, assets: testAssets, services, routeState: createRouteState() }}>
+    <TestProviders config={config} services={root}>
       <LaunchCoverProvider value={cover}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={SPLASH}>
-              {() => (
-                <SplashScreen
-                  splash={testSplash(splash)}
-                  next={next}
-                  nextReady={nextReady}
-                  telemetry={telemetry}
-                  clock={systemClock}
-                  systemBars={bars}
-                  random={() => draw}
-                />
-              )}
+              {() => <SplashScreen splash={testSplash(splash)} next={next} nextReady={nextReady} />}
             </Stack.Screen>
             <Stack.Screen name={HOME} component={StartScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </LaunchCoverProvider>
-    </AppProvider>,
+    </TestProviders>,
   );
 
   /** Moves the clock to `atMs` after the splash started. */
@@ -123,6 +115,7 @@ async function renderSplash({
     });
   };
   const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
+  const { analytics } = ports;
   return { view, analytics, bars, launchScreen, cover, endedAt, advanceTo, delayArrivesAt, routes };
 }
 

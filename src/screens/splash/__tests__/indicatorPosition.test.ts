@@ -1,4 +1,5 @@
-import { testSplash } from '../../../testing/fixtures';
+import { testSplash } from '@/testing/fixtures';
+
 import { indicatorPosition } from '../indicatorPosition';
 
 // A 1512 x 2688 image (ratio 0.5625) with its focus point at (756, 1820) and a 40 box.

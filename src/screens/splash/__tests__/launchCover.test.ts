@@ -1,4 +1,5 @@
-import { fakeLaunchScreen } from '../../../platform/launchScreen/fake';
+import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
+
 import { LaunchCover, type LaunchHold } from '../launchCover';
 
 /**

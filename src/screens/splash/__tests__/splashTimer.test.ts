@@ -1,4 +1,5 @@
-import { systemClock } from '../../../core/clock';
+import { systemClock } from '@/core/clock';
+
 import { SplashTimer } from '../splashTimer';
 
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));

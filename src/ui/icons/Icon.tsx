@@ -1,0 +1,140 @@
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ActionIcon } from '@/core/config/actions';
+import type { IconSpec } from '@/core/config/values';
+import { fonts } from '@/platform/fonts';
+import type { IconFont } from '@/platform/fonts/types';
+
+import { MATERIAL_GLYPHS, type MaterialIconName } from './materialGlyphs';
+
+/** Material icons by what they show. */
+export const MATERIAL = {
+  information: 'info',
+  search: 'search',
+  refresh: 'refresh',
+  back: 'arrow-back',
+  menu: 'menu',
+  overflow: 'more-vert',
+  close: 'cancel',
+} as const satisfies Record<string, MaterialIconName>;
+
+/** One glyph of an icon font, as the icon sets draw it: a text that is not selectable or scaled. */
+function Glyph({
+  font,
+  codePoint,
+  size,
+  colour,
+}: {
+  font: IconFont;
+  codePoint: number;
+  size: number;
+  colour: string;
+}) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        styles.glyph,
+        { fontFamily: font.family, fontWeight: font.weight, fontSize: size, color: colour },
+      ]}
+    >
+      {String.fromCodePoint(codePoint)}
+    </Text>
+  );
+}
+
+export function ConfiguredIcon({
+  icon,
+  size,
+  colour,
+}: {
+  icon: IconSpec;
+  size: number;
+  colour: string;
+}) {
+  return (
+    <Glyph
+      font={fonts.icons[icon.fontFamily]}
+      codePoint={icon.codePoint}
+      size={size}
+      colour={colour}
+    />
+  );
+}
+
+export function MaterialIcon({
+  name,
+  size,
+  colour,
+}: {
+  name: MaterialIconName;
+  size: number;
+  colour: string;
+}) {
+  return (
+    <Glyph
+      font={fonts.icons.material}
+      codePoint={MATERIAL_GLYPHS[name]}
+      size={size}
+      colour={colour}
+    />
+  );
+}
+
+/** A button showing one Material icon, its label read out in place of the icon. */
+export function MaterialIconButton({
+  label,
+  name,
+  size,
+  colour,
+  onPress,
+  style,
+  ref,
+}: {
+  label: string;
+  name: MaterialIconName;
+  size: number;
+  colour: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+}) {
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+    >
+      <MaterialIcon name={name} size={size} colour={colour} />
+    </Pressable>
+  );
+}
+
+export function ActionIconView({
+  icon,
+  size,
+  colour,
+}: {
+  icon: ActionIcon;
+  size: number;
+  colour: string;
+}) {
+  return icon.kind === 'material' ? (
+    <MaterialIcon name={icon.name as MaterialIconName} size={size} colour={colour} />
+  ) : (
+    <ConfiguredIcon icon={icon.icon} size={size} colour={colour} />
+  );
+}
+
+const styles = StyleSheet.create({ glyph: { fontStyle: 'normal' } });
