@@ -1,3 +1,4 @@
+import { isDrawnImage } from '../src/appFile/pageFileTypes';
 import type { RuntimeAppFile } from '../src/core/config/loadAppConfig';
 
 const ASSET_PATH = /^(downloaded_assets|assets)\//;
@@ -5,14 +6,16 @@ const ASSET_PATH = /^(downloaded_assets|assets)\//;
 /**
  * The files the app draws as images: every asset path the runtime's configuration names, but the
  * addresses of web screens (a local page and the files beside it ship outside the bundle). These,
- * and only these, are bundled.
+ * and only these, are bundled, and only when they are images the app draws: a require of any
+ * other file would bundle it as it is (a page's script would run inside the app) or break the
+ * bundle.
  */
 export function namedImages(file: RuntimeAppFile): string[] {
   const found = new Set<string>();
   const walk = (value: unknown, key: string | null, owner: object | null): void => {
     if (typeof value === 'string') {
       const webAddress = key === 'url' && (owner as { kind?: unknown } | null)?.kind === 'webPage';
-      if (ASSET_PATH.test(value) && !webAddress) found.add(value);
+      if (ASSET_PATH.test(value) && !webAddress && isDrawnImage(value)) found.add(value);
       return;
     }
     if (typeof value !== 'object' || value === null) return;

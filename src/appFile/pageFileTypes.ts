@@ -36,6 +36,20 @@ export const PAGE_FILE_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
 };
 
+/**
+ * The kinds of image the app draws (its cards, splash, logo, drawer header and backgrounds): the
+ * bundler takes these as images, and the phones' and browsers' image views all decode them. The
+ * bundler matches extensions exactly, so they are written in lower case.
+ */
+export const DRAWN_IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp'] as const;
+
+/** Whether the path names a kind of image the app draws, by its extension as written. */
+export function isDrawnImage(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && (DRAWN_IMAGE_TYPES as readonly string[]).includes(name.slice(dot + 1));
+}
+
 /** The file's extension in lower case, or null when its name has none. */
 export function extensionOf(path: string): string | null {
   const name = path.slice(path.lastIndexOf('/') + 1);

@@ -5,6 +5,8 @@
  */
 import { z } from 'zod';
 
+import { DRAWN_IMAGE_TYPES } from './pageFileTypes';
+
 const describe = <T extends z.ZodType>(schema: T, description: string) =>
   schema.meta({ description });
 
@@ -29,6 +31,19 @@ export const assetPathSchema = describe(
       'an asset path starts with "downloaded_assets/" or "assets/" and stays inside that folder',
     ),
   'A file of the app folder, by its path: "downloaded_assets/…" or "assets/…"',
+);
+
+const IMAGE_KINDS = `${DRAWN_IMAGE_TYPES.slice(0, -1)
+  .map((type) => `.${type}`)
+  .join(', ')} or .${DRAWN_IMAGE_TYPES.at(-1)}`;
+
+/** An asset path naming a kind of image the app draws: anything else breaks the bundle or draws nothing. */
+export const imagePathSchema = describe(
+  assetPathSchema.regex(
+    new RegExp(`\\.(${DRAWN_IMAGE_TYPES.join('|')})$`),
+    `not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
+  ),
+  `An image of the app folder, by its path: a ${IMAGE_KINDS} file`,
 );
 
 /** An https address: a web address of another kind is told so, not just "Invalid URL". */
@@ -160,7 +175,7 @@ const cardSpecFields = {
   margin: insetsSchema,
   shape: shapeSchema,
   surfaceColour: colourSchema,
-  image: assetPathSchema,
+  image: imagePathSchema,
   title: z.string(),
   subtitle: z.string(),
   titleStyle: textStyleSchema.optional(),
@@ -202,7 +217,7 @@ const screenFields = {
   ),
   actions: z.array(actionSchema),
   theme: screenThemeSchema.optional(),
-  backgroundImage: assetPathSchema.optional(),
+  backgroundImage: imagePathSchema.optional(),
   showAds: z.boolean(),
   bannerPlacements: z.array(z.string()),
   interstitialPlacements: z.array(z.string()),
@@ -266,15 +281,15 @@ const drawerSchema = z.strictObject({
   ),
   headerTitle: z.string(),
   headerSubtitle: z.string(),
-  headerImage: assetPathSchema,
+  headerImage: imagePathSchema,
   unset: z.tuple([z.null(), z.null(), z.null(), z.null()]),
 });
 
 const splashSchema = z.strictObject({
   minDurationMs: z.number().int().min(0),
   maxDurationMs: z.number().int().min(0),
-  image: assetPathSchema,
-  logo: assetPathSchema,
+  image: imagePathSchema,
+  logo: imagePathSchema,
   indicatorColour: colourSchema,
   indicatorSize: z.number().positive(),
   focusX: z.number().int().min(0),
@@ -362,10 +377,10 @@ export const appFileSchema = z
     }),
     publisher: z.strictObject({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
     nativeApp: z.strictObject({
-      icon: assetPathSchema,
-      favicon: assetPathSchema,
+      icon: imagePathSchema,
+      favicon: imagePathSchema,
       iconBackground: colourSchema,
-      launchImage: assetPathSchema,
+      launchImage: imagePathSchema,
       launchBackground: colourSchema,
     }),
     carried: z.strictObject({

@@ -53,6 +53,15 @@ test('the bundled images are the ones the configuration draws, never a local pag
   ]);
 });
 
+test('never bundles a file that is no image the app draws, whatever field names it', () => {
+  const file = withLocalPage();
+  const screen = file.screens.find((entry) => entry.route === FILE_PAGE)!;
+  Object.assign(screen.cards[0]!, { image: `${PAGE}/js/app.js` });
+  Object.assign(file.drawer, { headerImage: `${PAGE}/data.json` });
+  Object.assign(file.splash!, { image: `${PAGE}/favicon.ico`, logo: `${PAGE}/LOGO.PNG` });
+  expect(namedImages(runtimeAppFile(file, 'android'))).toEqual(['downloaded_assets/link.png']);
+});
+
 test.each([
   [
     'file names that differ in case',

@@ -210,6 +210,67 @@ describe('check-app', () => {
     expect(problemLines(checkAppFolder(folder()))).toEqual([line]);
   });
 
+  const IMAGE_KINDS = '.png, .jpg, .jpeg, .gif, .webp or .bmp';
+  test.each([
+    // Not the bundler's assets: the export stops on them.
+    'favicon.ico',
+    'LICENSE.txt',
+    'fonts/display.woff',
+    'css/style.css',
+    'js/app.js.map',
+    'site.webmanifest',
+    // Bundled, but no image view draws them.
+    'logo.svg',
+    'menu.pdf',
+    'intro.mp4',
+    // A page's own script and data: bundled as code, the script would run inside the app.
+    'js/app.js',
+    'data/tides.json',
+    // The bundler matches extensions as written.
+    'cover.PNG',
+  ])('refuses a page file that is no image the app draws, %s, in an image field', (name) => {
+    const image = `${FILE_LOCAL_FOLDER}/${name}`;
+    const file = withLocalPage(minimalAppFile());
+    Object.assign(file.drawer, { headerImage: image });
+    const folder = writeAppFolder(file, {
+      [`${FILE_LOCAL_FOLDER}/index.html`]: '<p>page</p>',
+      [image]: 'content',
+    });
+    expect(problemLines(checkAppFolder(folder))).toEqual([
+      `drawer.headerImage: not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
+    ]);
+  });
+
+  test.each([
+    [
+      'a card',
+      (file: AppFile) => screenAt(file, FILE_PAGE).cards[0]!,
+      'image',
+      'screens[0].cards[0].image',
+    ],
+    [
+      'a background',
+      (file: AppFile) => screenAt(file, FILE_HOME),
+      'backgroundImage',
+      'screens[1].backgroundImage',
+    ],
+    ['the splash', (file: AppFile) => file.splash!, 'image', 'splash.image'],
+    ['the splash logo', (file: AppFile) => file.splash!, 'logo', 'splash.logo'],
+    [
+      'the launch screen',
+      (file: AppFile) => file.nativeApp,
+      'launchImage',
+      'nativeApp.launchImage',
+    ],
+  ])('the image of %s must be one the app draws', (_name, owner, field, path) => {
+    const file = minimalAppFile();
+    Object.assign(owner(file), { [field]: 'assets/picture.ico' });
+    const folder = writeAppFolder(file, { 'assets/picture.ico': 'ico' });
+    expect(problemLines(checkAppFolder(folder))).toEqual([
+      `${path}: not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
+    ]);
+  });
+
   test('warns of a card wider than its dashboard, which is drawn across it', () => {
     const file = broken((item) =>
       Object.assign(screenAt(item, FILE_PAGE).cards[0]!, { columnSpan: 3 }),
