@@ -112,11 +112,12 @@ export function checkAppFolder(folder: string): CheckResult {
     recordReferenceProblems(config.json, records);
     iconProblems(config.json, records);
     fileReferenceProblems(config.json, new Set(entries.files), records);
-    // Each place is reported once, by the first check that faults it: the schema before the rest.
-    const faulted = new Set<string>();
+    // Every distinct problem, the schema's first; the raw checks may say what the schema said.
+    const said = new Set<string>();
     for (const problem of [...schema.items, ...records.items]) {
-      if (problem.path !== '' && faulted.has(problem.path)) continue;
-      faulted.add(problem.path);
+      const key = JSON.stringify([problem.path, problem.message]);
+      if (said.has(key)) continue;
+      said.add(key);
       problems.items.push(problem);
     }
     cardSpanWarnings(config.json, warnings);

@@ -161,15 +161,6 @@ describe('check-app', () => {
       `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/../x/index.html" leaves its folder`,
     ],
     [
-      'a local page address that climbs out in percent-encoding',
-      () =>
-        writeAppFolder(
-          withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html`),
-          { 'downloaded_assets/index.html': '<p>outside</p>' },
-        ),
-      `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html" leaves its folder`,
-    ],
-    [
       'a screen on the splash route',
       () => writeAppFolder(renamed(FILE_PAGE, '/splash')),
       'screens[0].route: "/splash" is a route of the app itself, for the splash screen',
@@ -196,18 +187,37 @@ describe('check-app', () => {
       `screens[3].route: screens[1] has the route "${FILE_HOME}" already`,
     ],
     [
-      // The schema's message is the one: no second line for the same place.
-      'a start route that is no route, once',
-      () => writeAppFolder(broken((file) => Object.assign(file, { startRoute: 'nowhere' }))),
-      'startRoute: a route is "/" followed by a screen identifier',
-    ],
-    [
       'code in the app folder',
       () => writeAppFolder(minimalAppFile(), { 'downloaded_assets/page/script.js': 'alert(1)' }),
       'downloaded_assets/page/script.js: an app folder holds data only, not code',
     ],
   ])('names %s', (_name, folder, line) => {
     expect(problemLines(checkAppFolder(folder()))).toEqual([line]);
+  });
+
+  test.each<[string, () => string, string[]]>([
+    [
+      'a start route that is no route: its shape, and that no screen has it',
+      () => writeAppFolder(broken((file) => Object.assign(file, { startRoute: 'nowhere' }))),
+      [
+        'startRoute: a route is "/" followed by a screen identifier',
+        'startRoute: no screen has the route "nowhere"',
+      ],
+    ],
+    [
+      'a local page address that climbs out in percent-encoding, and names no file as written',
+      () =>
+        writeAppFolder(
+          withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html`),
+          { 'downloaded_assets/index.html': '<p>outside</p>' },
+        ),
+      [
+        `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html" leaves its folder`,
+        `screens[3].url: the file "${FILE_LOCAL_FOLDER}/%2e%2e/%2E%2E/index.html" is missing`,
+      ],
+    ],
+  ])('names every distinct problem at one place: %s', (_name, folder, lines) => {
+    expect(problemLines(checkAppFolder(folder()))).toEqual(lines);
   });
 
   const IMAGE_KINDS = '.png, .jpg, .jpeg, .gif, .webp or .bmp';
