@@ -1,4 +1,4 @@
-import { PAGES_FOLDER } from './folderLayout';
+import { ASSET_FOLDERS, PAGES_FOLDER } from './folderLayout';
 import type { Path } from './problems';
 import { rawScreens } from './rawConfig';
 
@@ -47,6 +47,17 @@ export function localPageAddressProblem(url: string): string | null {
   }
   if (!/\.html?$/i.test(url)) return 'a local page is an .html file of the app folder';
   return null;
+}
+
+/**
+ * What is wrong with the address of a web screen that is no local page, or null. An app file
+ * there would be loaded as a file all the same, but only local pages' folders ship for the web
+ * views: the screen would show nothing but the error page.
+ */
+export function remotePageAddressProblem(url: string): string | null {
+  return ASSET_FOLDERS.some((folder) => url.startsWith(`${folder}/`))
+    ? `"${url}" is a file of the app folder: a screen showing one needs "isLocalFile": true`
+    : null;
 }
 
 export interface LocalPage {

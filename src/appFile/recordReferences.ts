@@ -1,4 +1,4 @@
-import { localPageAddressProblem } from './localPageAddress';
+import { localPageAddressProblem, remotePageAddressProblem } from './localPageAddress';
 import type { Path, ProblemList } from './problems';
 import { recordOf, recordsOf, rawScreens, screensByRoute, textOf } from './rawConfig';
 
@@ -43,12 +43,11 @@ export function recordReferenceProblems(config: unknown, problems: ProblemList):
     if (styleName !== undefined && !Object.hasOwn(appBarStyles, styleName)) {
       problems.add([...at, 'theme', 'appBarStyle'], `no app-bar style is named "${styleName}"`);
     }
-    if (
-      record.kind === 'webPage' &&
-      record.isLocalFile === true &&
-      typeof record.url === 'string'
-    ) {
-      const problem = localPageAddressProblem(record.url);
+    if (record.kind === 'webPage' && typeof record.url === 'string') {
+      const problem =
+        record.isLocalFile === true
+          ? localPageAddressProblem(record.url)
+          : remotePageAddressProblem(record.url);
       if (problem !== null) problems.add([...at, 'url'], problem);
     }
     if (record.kind === 'dashboard') {

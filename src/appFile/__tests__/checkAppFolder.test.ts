@@ -161,6 +161,17 @@ describe('check-app', () => {
       `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/../x/index.html" leaves its folder`,
     ],
     [
+      'an app file shown by a screen that is no local page',
+      () =>
+        writeAppFolder(
+          broken((file) =>
+            Object.assign(screenAt(file, FILE_PAGE), { url: `${FILE_LOCAL_FOLDER}/index.html` }),
+          ),
+          { [`${FILE_LOCAL_FOLDER}/index.html`]: '<p>page</p>' },
+        ),
+      `screens[0].url: "${FILE_LOCAL_FOLDER}/index.html" is a file of the app folder: a screen showing one needs "isLocalFile": true`,
+    ],
+    [
       'a screen on the splash route',
       () => writeAppFolder(renamed(FILE_PAGE, '/splash')),
       'screens[0].route: "/splash" is a route of the app itself, for the splash screen',
