@@ -1,29 +1,12 @@
+import { decodedAsFarAsPossible } from '@/core/percentDecoding';
+
 import { ASSET_FOLDERS, PAGES_FOLDER } from './folderLayout';
 import type { Path } from './problems';
 import { rawScreens } from './rawConfig';
 
-// Enough for any honest address; more layers of encoding than this hide something.
-const MAX_DECODINGS = 8;
-
-/** The text with percent-encoding undone, layer after layer, as a web view might read it. */
-function fullyDecoded(text: string): string {
-  let current = text;
-  for (let round = 0; round < MAX_DECODINGS; round += 1) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return current;
-    }
-    if (next === current) return current;
-    current = next;
-  }
-  return current;
-}
-
 /** Whether any reading of the address has a "." or ".." segment, which would leave its folder. */
 function hasDotSegment(url: string): boolean {
-  return [url, fullyDecoded(url)].some((form) =>
+  return [url, decodedAsFarAsPossible(url)].some((form) =>
     form.split(/[\\/]/).some((segment) => segment === '.' || segment === '..'),
   );
 }

@@ -1,27 +1,10 @@
+import { fullyDecoded } from '@/core/percentDecoding';
+
 /** The asset folder of local pages. */
 export const LOCAL_PAGES_FOLDER = 'downloaded_assets';
 
 /** The local error page, shown in place of a page that failed to load. */
 export const ERROR_PAGE_PATH = 'assets/flutter_sys_quillet_error_page.html';
-
-// Enough for any honest link; more layers than this is an attempt to hide something.
-const MAX_DECODINGS = 8;
-
-/** Undoes percent-encoding until nothing changes; null for malformed or endless encodings. */
-function fullyDecoded(text: string): string | null {
-  let current = text;
-  for (let round = 0; round < MAX_DECODINGS; round += 1) {
-    let next: string;
-    try {
-      next = decodeURIComponent(current);
-    } catch {
-      return null;
-    }
-    if (next === current) return current;
-    current = next;
-  }
-  return null;
-}
 
 function isDriveName(segment: string): boolean {
   return /^[a-z]:$/i.test(segment);
