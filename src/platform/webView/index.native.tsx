@@ -32,7 +32,10 @@ import { useLocalPageAddress } from './useLocalPageAddress';
  * Multiple windows are off on Android: a new window (target="_blank", window.open) then loads in
  * this view as a navigation of the page, put to the app like any other. With them on, the
  * component makes a native view for every window and never releases it.
- * Geolocation is off and no permission is granted without the platform's own prompt.
+ * Geolocation is on (Android): a page may ask for the position, and the view puts the question
+ * to the platform's location permission, which alone decides. The app declares no location
+ * permission, so the platform refuses at once, with no prompt, and the page's request fails as
+ * denied; an app that declared one would get the platform's own prompt.
  */
 const PAGE_SETTINGS = {
   // Every scheme reaches the app's judgement; the component would otherwise hand non-web
@@ -50,7 +53,7 @@ const PAGE_SETTINGS = {
   scalesPageToFit: false,
   domStorageEnabled: true,
   cacheMode: 'LOAD_DEFAULT',
-  geolocationEnabled: false,
+  geolocationEnabled: true,
   thirdPartyCookiesEnabled: true,
   saveFormDataDisabled: false,
   setBuiltInZoomControls: true,

@@ -117,7 +117,7 @@ describe('the settings of a page', () => {
       scalesPageToFit: false,
       domStorageEnabled: true,
       cacheMode: 'LOAD_DEFAULT',
-      geolocationEnabled: false,
+      geolocationEnabled: true,
       thirdPartyCookiesEnabled: true,
       saveFormDataDisabled: false,
       setBuiltInZoomControls: true,
