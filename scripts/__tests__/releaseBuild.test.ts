@@ -145,6 +145,15 @@ describe('on Android', () => {
       `${PAGE}/_next/static/chunk.js`,
     ]);
   });
+
+  test("declares no location permission: a page's geolocation request is refused by the platform", () => {
+    const manifest = readFileSync(
+      join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(manifest).toContain('android.permission.INTERNET');
+    expect(manifest).not.toMatch(/android\.permission\.ACCESS_(FINE|COARSE)_LOCATION/);
+  });
 });
 
 describe('on iOS', () => {
