@@ -199,7 +199,7 @@ function writePublicFiles(file: AppFile, pages: readonly string[]): void {
 async function prepare(): Promise<void> {
   const file = checked();
   stage();
-  const pages = pageFiles(file, listFiles(PREPARED_DIR));
+  const pages = pageFiles(file, PREPARED_DIR, listFiles(PREPARED_DIR));
   const clashes = clashingNames(pages);
   if (clashes.length > 0) {
     fail([

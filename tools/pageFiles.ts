@@ -1,17 +1,18 @@
-import { ERROR_PAGE, localPageFolders } from '../src/appFile/checkAppFolder';
+import { ERROR_PAGE, errorPageFiles, localPageFolders } from '../src/appFile/checkAppFolder';
 import { pageFileType } from '../src/appFile/pageFileTypes';
 
 /**
  * The files the app ships outside its bundle, for its web views to load byte for byte: every file
- * of its local pages' folders, and the error page. `files` are the folder's files as configured
- * paths; the result keeps their order.
+ * of its local pages' folders, and the error page with its own files. `files` are the files of
+ * the app folder at `folder`, as configured paths; the result keeps their order.
  */
-export function pageFiles(file: unknown, files: readonly string[]): string[] {
+export function pageFiles(file: unknown, folder: string, files: readonly string[]): string[] {
   const folders = localPageFolders(file);
+  const errorPage = new Set([ERROR_PAGE, ...errorPageFiles(folder, files)]);
   return files.filter(
     (path) =>
       pageFileType(path) !== null &&
-      (path === ERROR_PAGE || folders.some((folder) => path.startsWith(`${folder}/`))),
+      (errorPage.has(path) || folders.some((page) => path.startsWith(`${page}/`))),
   );
 }
 

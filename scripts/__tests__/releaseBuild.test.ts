@@ -1,6 +1,6 @@
 /**
  * What a build ships of an app folder that lives outside the project: a builder's folder with a
- * third-party local page, copied to the system's temporary folder and named by `APP_DIR`. A copy
+ * third-party local page and an error page with files of its own, copied to the system's temporary folder and named by `APP_DIR`. A copy
  * of the project prepares it, writes the native projects (`expo prebuild`) and exports the web and
  * Android bundles; the checks read what a release build takes from those: the native asset
  * folders, the exported files and the bundles.
@@ -45,6 +45,12 @@ const EXTRA_PAGE_FILES: Readonly<Record<string, string>> = {
   [`${PAGE}/.well-known/assetlinks.json`]: '[]',
 };
 
+/** The error page's own files, which ship with it; the icon beside them is not one of them. */
+const ERROR_PAGE_FILES: Readonly<Record<string, string>> = {
+  'assets/error/look.css': '.icon { background: url(mark.svg) }',
+  'assets/error/mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+};
+
 /** Build-time settings, marked so that any trace of them in a bundle is found. */
 const BUILD_TIME = {
   androidAppId: 'ca-app-pub-7000000000000001~7000000001',
@@ -82,7 +88,7 @@ function run(command: string, args: readonly string[], env: Readonly<Record<stri
 /** The builder's folder, outside the project: the fixture with more page files and marks. */
 function writeBuilderFolder(): void {
   cpSync(FIXTURE, folder, { recursive: true });
-  for (const [path, content] of Object.entries(EXTRA_PAGE_FILES)) {
+  for (const [path, content] of Object.entries({ ...EXTRA_PAGE_FILES, ...ERROR_PAGE_FILES })) {
     mkdirSync(dirname(join(folder, path)), { recursive: true });
     writeFileSync(join(folder, path), content);
   }
@@ -95,6 +101,11 @@ function writeBuilderFolder(): void {
   file.analyticsKeyAndroid = KEYS.android;
   file.analyticsKeyIos = KEYS.ios;
   writeFileSync(join(folder, 'config.json'), JSON.stringify(file, null, 2));
+  const errorPage = readFileSync(join(folder, ERROR_PAGE), 'utf8');
+  writeFileSync(
+    join(folder, ERROR_PAGE),
+    errorPage.replace('<head>', '<head>\n<link rel="stylesheet" href="error/look.css">'),
+  );
 }
 
 beforeAll(() => {
@@ -104,7 +115,7 @@ beforeAll(() => {
   writeBuilderFolder();
   copyProject(root, project);
   const pages = listFiles(folder).filter((path) => path.startsWith(`${PAGE}/`));
-  shipped = hashes(folder, [...pages, ERROR_PAGE]);
+  shipped = hashes(folder, [...pages, ERROR_PAGE, ...Object.keys(ERROR_PAGE_FILES)]);
 
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: folder });
   run('npx', ['expo', 'prebuild', '--no-install', '--clean']);

@@ -9,7 +9,7 @@ import { folderProblems } from './folderProblems';
 import { iconProblems } from './iconChecks';
 import { jsonSyntaxError } from './jsonSyntax';
 import { localPageFolders, localPages } from './localPageAddress';
-import { pageReferenceWarnings } from './pageReferences';
+import { errorPageFiles, pageReferenceWarnings } from './pageReferences';
 import { ProblemList, type Problem } from './problems';
 import { recordReferenceProblems } from './recordReferences';
 import { routeProblems } from './routeChecks';
@@ -19,6 +19,7 @@ import { lineAndColumn } from './textPosition';
 export { ASSET_FOLDERS, CONFIG_FILE, ERROR_PAGE } from './folderLayout';
 export { listFiles } from './folderEntries';
 export { localPageFolders } from './localPageAddress';
+export { errorPageFiles } from './pageReferences';
 export type { Problem } from './problems';
 
 export interface CheckResult {
@@ -126,7 +127,11 @@ export function checkAppFolder(folder: string): CheckResult {
   // Without a configuration to say which folders are pages, any folder of pages may be one.
   const pageFolders =
     config === undefined ? possiblePageFolders(entries.files) : localPageFolders(config.json);
-  folderProblems(entries, pageFolders, problems);
+  folderProblems(
+    entries,
+    { folders: pageFolders, files: errorPageFiles(folder, entries.files) },
+    problems,
+  );
   return {
     configFile,
     problems: problems.items,

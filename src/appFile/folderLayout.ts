@@ -9,3 +9,6 @@ export const PAGES_FOLDER = 'downloaded_assets';
 
 /** The page a web screen shows when its page fails to load. */
 export const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
+
+/** The folder of the error page, whose files it names ship with it. */
+export const ERROR_PAGE_FOLDER = 'assets';

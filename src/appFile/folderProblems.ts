@@ -7,17 +7,18 @@ const CODE_FILE = /\.(ts|tsx|js|jsx|mjs|cjs)$/i;
 
 /**
  * What the folder may not hold: anything but plain files and folders (a link would ship what it
- * points at), code outside the local pages (a page's own scripts are its data, like its images)
- * and, in the asset folders, kinds of file no page carries.
+ * points at), code outside the local pages and the error page's own files (a page's own scripts
+ * are its data, like its images) and, in the asset folders, kinds of file no page carries.
  */
 export function folderProblems(
   entries: FolderEntries,
-  pageFolders: readonly string[],
+  pages: { readonly folders: readonly string[]; readonly files: readonly string[] },
   problems: ProblemList,
 ): void {
   for (const { path, reason } of entries.refused) problems.add([], `${path}: ${reason}`);
   for (const file of entries.files) {
-    const inPage = pageFolders.some((folder) => file.startsWith(`${folder}/`));
+    const inPage =
+      pages.folders.some((folder) => file.startsWith(`${folder}/`)) || pages.files.includes(file);
     if (!inPage && CODE_FILE.test(file)) {
       problems.add([], `${file}: an app folder holds data only, not code`);
       continue;

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cssReferences, type PageReference } from './cssReferences';
-import { ERROR_PAGE } from './folderLayout';
+import { ERROR_PAGE, ERROR_PAGE_FOLDER } from './folderLayout';
 import { htmlReferences } from './htmlReferences';
 import type { LocalPage } from './localPageAddress';
-import { extensionOf } from './pageFileTypes';
+import { extensionOf, pageFileType } from './pageFileTypes';
 import type { Path, ProblemList } from './problems';
 import { lineAndColumn } from './textPosition';
 
@@ -76,6 +76,42 @@ function addressProblem(
   return isFolder || present.has(named) ? null : `"${address}" is missing`;
 }
 
+/** Markup and stylesheets: the page files whose addresses are read. */
+const READ_KINDS = ['html', 'htm', 'css'];
+
+const isRead = (file: string) => READ_KINDS.includes(extensionOf(file) ?? '');
+
+/**
+ * The error page's own files: those of its folder that it loads or links to (its styles, images,
+ * scripts, fonts), and those these name in turn, in the order of `files`. They ship with it, as a
+ * local page's folder ships with the page.
+ */
+export function errorPageFiles(folder: string, files: readonly string[]): string[] {
+  const present = new Set(files);
+  if (!present.has(ERROR_PAGE)) return [];
+  const own = new Set<string>();
+  const toRead = [ERROR_PAGE];
+  for (let file = toRead.pop(); file !== undefined; file = toRead.pop()) {
+    for (const reference of referencesOf(file, readFileSync(join(folder, file), 'utf8'))) {
+      const named = namedFile(reference.address, reference.base);
+      if (
+        named === null ||
+        reference.folder ||
+        named === ERROR_PAGE ||
+        own.has(named) ||
+        !present.has(named) ||
+        pageFileType(named) === null ||
+        addressProblem(reference, ERROR_PAGE_FOLDER, present) !== null
+      ) {
+        continue;
+      }
+      own.add(named);
+      if (isRead(named)) toRead.push(named);
+    }
+  }
+  return files.filter((file) => own.has(file));
+}
+
 interface PageToRead {
   /** The folder its references must stay in. */
   readonly folder: string;
@@ -98,14 +134,16 @@ export function pageReferenceWarnings(
   const present = new Set(files);
   const toRead: PageToRead[] = pages.map((page) => ({
     folder: page.folder,
-    files: files.filter(
-      (file) =>
-        file.startsWith(`${page.folder}/`) &&
-        ['html', 'htm', 'css'].includes(extensionOf(file) ?? ''),
-    ),
+    files: files.filter((file) => file.startsWith(`${page.folder}/`) && isRead(file)),
     path: page.path,
   }));
-  if (present.has(ERROR_PAGE)) toRead.push({ folder: 'assets', files: [ERROR_PAGE], path: [] });
+  if (present.has(ERROR_PAGE)) {
+    toRead.push({
+      folder: ERROR_PAGE_FOLDER,
+      files: [ERROR_PAGE, ...errorPageFiles(folder, files).filter(isRead)],
+      path: [],
+    });
+  }
   for (const page of toRead) {
     for (const file of page.files) {
       const text = readFileSync(join(folder, file), 'utf8');

@@ -3,7 +3,13 @@
  */
 import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { AppFile } from '@/appFile/schema';
-import { FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+import { listFiles } from '@/appFile/checkAppFolder';
+import {
+  FILE_PAGE,
+  minimalAppFile,
+  removeAppFolders,
+  writeAppFolder,
+} from '@/testing/appFileFixture';
 
 import { namedImages } from '../namedImages';
 import { clashingNames, pageFiles } from '../pageFiles';
@@ -23,24 +29,59 @@ function withLocalPage(): AppFile {
   return file;
 }
 
+afterAll(removeAppFolders);
+
+/** The folder of `file` holding the fixture's files and `files`, with its list of files. */
+function folderOf(file: AppFile, files: Readonly<Record<string, string | null>>) {
+  const folder = writeAppFolder(file, files);
+  return [folder, listFiles(folder)] as const;
+}
+
 test('the page files are every file of the local pages and the error page, no other', () => {
-  const files = [
+  const files = Object.fromEntries(
+    [
+      `${PAGE}/LICENSE.txt`,
+      `${PAGE}/card.jpg`,
+      `${PAGE}/css/style.css`,
+      `${PAGE}/index.html`,
+      `${PAGE}/notes.md`,
+      `${PAGE}0/index.html`,
+    ].map((path) => [path, 'x']),
+  );
+  expect(pageFiles(withLocalPage(), ...folderOf(withLocalPage(), files))).toEqual([
+    'assets/flutter_sys_quillet_error_page.html',
+    `${PAGE}/LICENSE.txt`,
+    `${PAGE}/card.jpg`,
+    `${PAGE}/css/style.css`,
+    `${PAGE}/index.html`,
+  ]);
+});
+
+test('the error page ships with its own files: what it and its stylesheets name in its folder', () => {
+  const errorPage = `<link rel="stylesheet" href="error/style.css"><img src="icon.png">
+    <script src="error/retry.js"></script><a href="error/help.html">Help</a>
+    <img src="gone.png"><img src="../downloaded_assets/card.png"><img src="https://cdn.example.com/a.png">`;
+  const [folder, files] = folderOf(minimalAppFile(), {
+    'assets/flutter_sys_quillet_error_page.html': errorPage,
+    'assets/error/style.css': '@import "type.css"; body { background: url(../sad.webp) }',
+    'assets/error/type.css': '@font-face { src: url("fonts/face.woff2") }',
+    'assets/error/fonts/face.woff2': 'font',
+    'assets/error/retry.js': 'retry()',
+    'assets/error/help.html': '<img src="help.png">',
+    'assets/error/help.png': 'png',
+    'assets/sad.webp': 'webp',
+    'assets/unnamed.png': 'png',
+  });
+  expect(pageFiles(minimalAppFile(), folder, files)).toEqual([
+    'assets/error/fonts/face.woff2',
+    'assets/error/help.html',
+    'assets/error/help.png',
+    'assets/error/retry.js',
+    'assets/error/style.css',
+    'assets/error/type.css',
     'assets/flutter_sys_quillet_error_page.html',
     'assets/icon.png',
-    'downloaded_assets/card.png',
-    `${PAGE}/LICENSE.txt`,
-    `${PAGE}/card.jpg`,
-    `${PAGE}/css/style.css`,
-    `${PAGE}/index.html`,
-    `${PAGE}/notes.md`,
-    `${PAGE}0/index.html`,
-  ];
-  expect(pageFiles(withLocalPage(), files)).toEqual([
-    'assets/flutter_sys_quillet_error_page.html',
-    `${PAGE}/LICENSE.txt`,
-    `${PAGE}/card.jpg`,
-    `${PAGE}/css/style.css`,
-    `${PAGE}/index.html`,
+    'assets/sad.webp',
   ]);
 });
 

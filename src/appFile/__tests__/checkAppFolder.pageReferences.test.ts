@@ -203,6 +203,17 @@ describe('check-app on what a local page names', () => {
       { 'assets/flutter_sys_quillet_error_page.html': '<img src="sad.png">', [PAGE]: '<p>' },
       ['assets/flutter_sys_quillet_error_page.html line 1: "sad.png" is missing'],
     ],
+    [
+      "takes the error page's own script for its data, and reads its own stylesheet",
+      {
+        'assets/flutter_sys_quillet_error_page.html':
+          '<link rel="stylesheet" href="error/style.css"><script src="error/retry.js"></script>',
+        'assets/error/style.css': 'b { background: url(sad.png) }',
+        'assets/error/retry.js': 'retry()',
+        [PAGE]: '<p>',
+      },
+      ['assets/error/style.css line 1: "sad.png" is missing'],
+    ],
   ])('%s', (_name, files, warnings) => {
     const result = checkAppFolder(writeAppFolder(withLocalPage(minimalAppFile()), files));
     const path = (line: string) => (line.startsWith('assets/') ? line : `screens[3].url: ${line}`);
