@@ -11,8 +11,9 @@ import type { EventSink, IntervalTarget, TelemetryLink } from './collaborators';
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /**
- * How long a shown ad may take to come up. The Android SDK reports no failure to show, so an ad
- * that has not opened by then never will, and the navigation it holds goes on without it.
+ * How long a shown ad may take to come up before the navigation it holds goes on without it. The
+ * Android SDK reports no failure to show, so this is the only sign that a show went wrong; the ad
+ * may still come up later, and is kept, with its listeners, until it is known to have gone.
  */
 export const INTERSTITIAL_OPEN_LIMIT_MS = 3000;
 
@@ -24,6 +25,8 @@ interface ShowAttempt {
   /** The pacing before this show, put back when the ad never came up. */
   readonly before: { readonly atMs: number; readonly unit: InterstitialUnit | undefined };
   opened: boolean;
+  /** It had not come up within the limit: its navigation went on, and it did not count. */
+  overdue: boolean;
   openTimer: unknown;
 }
 
@@ -93,6 +96,8 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     let fallback: InterstitialUnit | undefined;
     for (const unit of candidates) {
       const state = this.stateOf(unit);
+      // An overdue ad never heard of since may still be shown: it is given up only now.
+      if (state.showing?.overdue === true && !state.showing.opened) this.giveUp(state);
       // The network no longer pays for an ad loaded this long ago: a fresh one replaces it.
       if (state.loaded && now - state.loadedAtMs >= INTERSTITIAL_VALIDITY_MS) this.discard(state);
       if (!state.loading && !state.loaded) {
@@ -149,6 +154,7 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
       shownAtMs: now,
       before: { atMs: this.lastShownAtMs, unit: this.lastShownUnit },
       opened: false,
+      overdue: false,
       openTimer: undefined,
     };
     this.pendingProceed = proceed;
@@ -157,7 +163,7 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     state.loaded = false;
     state.showing = attempt;
     attempt.openTimer = this.deps.clock.setTimeout(
-      () => this.ended(unit, ad, 'failed'),
+      () => this.overdue(unit, attempt),
       INTERSTITIAL_OPEN_LIMIT_MS,
     );
     // Not awaited: a failing show call still reaches the app's uncaught-error handling.
@@ -174,12 +180,35 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     return this.telemetry?.remoteAdsEnabled ?? true;
   }
 
+  /**
+   * The ad has not come up in time: its navigation goes on and the show does not count, but the
+   * ad is held until it is heard of again or the next navigation gives it up, so that its unit
+   * never loads while it may be on screen.
+   */
+  private overdue(unit: InterstitialUnit, attempt: ShowAttempt): void {
+    if (this.stateOf(unit).showing !== attempt) return;
+    attempt.overdue = true;
+    this.uncount(unit, attempt);
+    this.release(attempt);
+  }
+
+  /** An overdue ad never heard of again: released, and a fresh one loaded. */
+  private giveUp(state: UnitState): void {
+    state.showing = undefined;
+    this.discard(state);
+  }
+
   /** The ad came up: that is the impression the SDK reports for interstitials. */
   private opened(unit: InterstitialUnit, ad: InterstitialAd): void {
     const attempt = this.stateOf(unit).showing;
     if (attempt?.ad !== ad || attempt.opened) return;
     attempt.opened = true;
     this.deps.clock.clearTimeout(attempt.openTimer);
+    if (attempt.overdue && this.lastShownAtMs === attempt.before.atMs) {
+      // Late, over the screen its navigation opened: it was shown after all, from now.
+      this.lastShownAtMs = this.deps.clock.now();
+      this.lastShownUnit = unit;
+    }
     this.deps.events.emitEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
     if (this.telemetry !== undefined) detach(this.telemetry.reportImpression());
     const adapter = this.deps.sdk.mediationAdapterName(ad) ?? 'none';
@@ -196,17 +225,25 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     if (attempt?.ad !== ad) return;
     state.showing = undefined;
     this.deps.clock.clearTimeout(attempt.openTimer);
-    const stillLatest = this.lastShownAtMs === attempt.shownAtMs && this.lastShownUnit === unit;
-    if (how === 'failed' && !attempt.opened && stillLatest) {
-      // An ad that never came up was not shown: no quiet time follows it.
+    if (how === 'failed' && !attempt.opened) this.uncount(unit, attempt);
+    this.release(attempt);
+    this.load(unit);
+  }
+
+  /** An ad that never came up was not shown: no quiet time follows it. */
+  private uncount(unit: InterstitialUnit, attempt: ShowAttempt): void {
+    if (this.lastShownAtMs === attempt.shownAtMs && this.lastShownUnit === unit) {
       this.lastShownAtMs = attempt.before.atMs;
       this.lastShownUnit = attempt.before.unit;
     }
+  }
+
+  /** Lets the navigation the ad held go on, once, unless a newer one has dropped it. */
+  private release(attempt: ShowAttempt): void {
     if (this.pendingProceed === attempt.proceed) {
       this.pendingProceed = undefined;
       attempt.proceed();
     }
-    this.load(unit);
   }
 
   /** Releases the unit's ad with its listeners, so that nothing of it stays in memory. */

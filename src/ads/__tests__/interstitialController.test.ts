@@ -252,13 +252,12 @@ describe('a held navigation', () => {
 });
 
 describe('an ad that cannot be shown', () => {
-  test.each<[string, ShowOutcome, number]>([
-    ['the show call rejects (iOS not ready, Android with no activity)', 'rejects', 0],
-    ['the SDK reports that it failed to show (iOS)', 'reportsFailure', 0],
-    ['nothing is ever heard of it (Android)', 'silent', INTERSTITIAL_OPEN_LIMIT_MS],
+  test.each<[string, ShowOutcome]>([
+    ['the show call rejects (iOS not ready, Android with no activity)', 'rejects'],
+    ['the SDK reports that it failed to show (iOS)', 'reportsFailure'],
   ])(
     'when %s, the tap goes on once, the ad is released and reloaded, and no quiet time starts',
-    async (_name, outcome, wait) => {
+    async (_name, outcome) => {
       const { open, sdk, pushed, controller, reported, loads } = setUp();
       // An earlier show, whose quiet time has passed.
       await open(one);
@@ -272,11 +271,6 @@ describe('an ad that cannot be shown', () => {
       sdk.willShow(outcome);
       await open(two);
       await settle();
-      if (wait > 0) {
-        await jest.advanceTimersByTimeAsync(wait - 1);
-        expect(pushed).toEqual([]);
-        await jest.advanceTimersByTimeAsync(1);
-      }
       expect(pushed).toEqual([PAGE_TWO]);
       expect(sdk.calls.slice(-2)).toEqual([`dispose ${ad}`, `load ${unitA.unitId}`]);
       expect(sdk.liveInterstitials()).toEqual([]);
@@ -319,6 +313,67 @@ describe('an ad that cannot be shown', () => {
     sdk.dismiss();
     expect([pushed, loads()]).toEqual([[PAGE_TWO], 2]);
     expect(controller.lastShownAtMs).toBe(shownAt);
+  });
+});
+
+describe('an ad that has not come up within the limit (Android reports no failure to show)', () => {
+  /** A show of unit A that goes unanswered, after an earlier show whose quiet time has passed. */
+  async function overdueShow() {
+    const setup = setUp();
+    const { open, sdk, controller, pushed } = setup;
+    await open(one);
+    sdk.dismiss();
+    sdk.finishInterstitialLoads('loaded');
+    const earlier = controller.lastShownAtMs;
+    jest.advanceTimersByTime(600_000);
+    const [ad] = sdk.liveInterstitials();
+    pushed.length = 0;
+    sdk.willShow('silent');
+    expect(await open(two)).toBe(false);
+    await settle();
+    await jest.advanceTimersByTimeAsync(INTERSTITIAL_OPEN_LIMIT_MS - 1);
+    expect(pushed).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    return { ...setup, ad: ad!, earlier };
+  }
+
+  test('lets the tap go on once, does not count, and keeps the ad with its listeners', async () => {
+    const { sdk, controller, pushed, loads, ad, earlier } = await overdueShow();
+    expect(pushed).toEqual([PAGE_TWO]);
+    expect([controller.lastShownAtMs, controller.lastShownUnit]).toEqual([earlier, unitA]);
+    expect(sdk.liveInterstitials()).toEqual([ad]);
+    expect(sdk.calls).not.toContain(`dispose ${ad}`);
+    await jest.advanceTimersByTimeAsync(INTERSTITIAL_OPEN_LIMIT_MS * 10);
+    expect([pushed, loads()]).toEqual([[PAGE_TWO], 2]);
+  });
+
+  test('an ad that comes up late is closed as any other: released and reloaded once it goes', async () => {
+    const { open, sdk, controller, pushed, loads, analytics, ad } = await overdueShow();
+    const impressions = () =>
+      analytics.events.filter((event) => event.name === 'v3-imp-interstitial-ad').length;
+    sdk.openLate();
+    sdk.impression();
+    expect(impressions()).toBe(1);
+    // It covers the screen its tap opened, and counts from now: no second ad follows at once.
+    expect(controller.lastShownAtMs).toBe(Date.now());
+    // Say a tapped notification while it is up: nothing loads for its unit.
+    expect(await open(one)).toBe(false);
+    expect([pushed, loads(), sdk.liveInterstitials()]).toEqual([[PAGE_TWO, PAGE_ONE], 2, [ad]]);
+    sdk.dismiss();
+    expect(sdk.calls.slice(-2)).toEqual([`dispose ${ad}`, `load ${unitA.unitId}`]);
+    expect(pushed).toEqual([PAGE_TWO, PAGE_ONE]);
+  });
+
+  test('one never heard of again is given up by the next navigation, which loads its unit anew', async () => {
+    const { open, sdk, pushed, ad, loads } = await overdueShow();
+    expect(loads()).toBe(2);
+    expect(await open(one)).toBe(false);
+    expect(loads()).toBe(3);
+    expect(pushed).toEqual([PAGE_TWO, PAGE_ONE]);
+    expect(sdk.calls.slice(-2)).toEqual([`dispose ${ad}`, `load ${unitA.unitId}`]);
+    expect(sdk.liveInterstitials()).toEqual([]);
+    sdk.finishInterstitialLoads('loaded');
+    expect(await open(two)).toBe(true);
   });
 });
 

@@ -36,7 +36,10 @@ interface MountedBanner {
  * - "opens": the ad comes up; the test then reports its opening (`impression`) and its closing;
  * - "rejects": the call fails (iOS: not ready or no view controller; Android: no activity);
  * - "reportsFailure": the call resolves, then the SDK reports that the ad failed to show (iOS);
- * - "silent": the call resolves and nothing more is heard (Android has no failed-to-show callback).
+ * - "silent": the call resolves and nothing more is heard (Android has no failed-to-show callback),
+ *   unless the ad comes up late after all (`openLate`).
+ * As on Android, releasing an ad drops its listeners but not what is on screen: an ad that comes
+ * up, or stays up, after it was released covers the app with no one told when it closes.
  */
 export type ShowOutcome = 'opens' | 'rejects' | 'reportsFailure' | 'silent';
 
@@ -53,6 +56,8 @@ export interface FakeAdsSdk extends AdsSdk {
   willShow(outcome: ShowOutcome): void;
   /** The interstitial on screen, if any. */
   readonly shown: InterstitialAd | undefined;
+  /** The ad of the last silent show comes up now, however long after its show call. */
+  openLate(): void;
   /** Loaded interstitials the app has not disposed of, by label. */
   liveInterstitials(): readonly string[];
   /** The ad on screen reports that it opened (the closest the SDK has to an impression). */
@@ -94,13 +99,13 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
   const banners: MountedBanner[] = [];
   let serial = 0;
   let shown: InterstitialAd | undefined;
+  let silent: InterstitialAd | undefined;
   let nextShow: ShowOutcome = 'opens';
 
-  const onScreen = (): [InterstitialAd, FullScreenCallbacks] => {
-    const ad = shown;
-    const callbacks = ad === undefined ? undefined : fullScreen.get(ad);
-    if (ad === undefined || callbacks === undefined) throw new Error('No interstitial is shown');
-    return [ad, callbacks];
+  /** The ad on screen, with its listeners unless it was released. */
+  const onScreen = (): [InterstitialAd, FullScreenCallbacks | undefined] => {
+    if (shown === undefined) throw new Error('No interstitial is shown');
+    return [shown, fullScreen.get(shown)];
   };
 
   function BannerView({ unitId, onImpression }: BannerViewProps) {
@@ -178,6 +183,12 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
         );
       }
       if (outcome === 'opens') shown = ad;
+      if (outcome === 'silent') silent = ad;
+    },
+    openLate() {
+      if (silent === undefined) throw new Error('No show went unanswered');
+      shown = silent;
+      silent = undefined;
     },
     get shown() {
       return shown;
@@ -185,12 +196,12 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
     liveInterstitials: () => [...live].map((ad) => ad.label),
     impression() {
       const [ad, callbacks] = onScreen();
-      callbacks.onImpression(ad);
+      callbacks?.onImpression(ad);
     },
     dismiss() {
       const [ad, callbacks] = onScreen();
       shown = undefined;
-      callbacks.onDismissed(ad);
+      callbacks?.onDismissed(ad);
     },
     BannerView,
     mountedBanners: () => banners.map((banner) => banner.ad),
@@ -220,10 +231,9 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
     dispose(ad) {
       record(`dispose ${ad.label}`);
       if (ad.format !== 'interstitial') return;
+      // A released ad reports nothing more, but stays on screen if it is there.
       fullScreen.delete(ad);
       live.delete(ad);
-      // A disposed ad reports nothing more, even if it had come up.
-      if (shown === ad) shown = undefined;
     },
   };
 }
