@@ -1,7 +1,7 @@
 import type { LinePrinter } from '@/core/linePrinter';
 import { StateHolder } from '@/core/stateHolder';
 import type { TargetPlatform } from '@/core/theme/types';
-import type { ConsentService } from '@/platform/consent/types';
+import { ConsentServiceMissing, type ConsentService } from '@/platform/consent/types';
 
 import { errorText } from './collaborators';
 
@@ -73,7 +73,7 @@ export class ConsentManager implements PrivacyOptions {
       // Android always asks; whether a form appears is the consent service's decision.
       if (this.deps.platform !== 'android') {
         const status = await this.readStatus();
-        if (status === 'notRequired' || status === 'obtained') return;
+        if (status === 'notRequired' || status === 'obtained' || status === 'noService') return;
       }
       const result = await this.deps.consent.activate({ isForTest: false, testDeviceId });
       this.deps.console.log(`GDPR dialog value is ${result === true}`);
@@ -82,12 +82,16 @@ export class ConsentManager implements PrivacyOptions {
     }
   }
 
-  /** A status that cannot be read counts as unrecognised, so the form is asked for. */
-  private async readStatus(): Promise<ConsentStatus> {
+  /**
+   * A status that cannot be read is printed and counts as unrecognised, so the form is asked
+   * for; where there is no consent service at all there is no form to ask for either.
+   */
+  private async readStatus(): Promise<ConsentStatus | 'noService'> {
     try {
       return consentStatusOf(await this.deps.consent.getConsentStatus());
-    } catch {
-      return 'unrecognised';
+    } catch (error) {
+      this.deps.console.log(errorText(error));
+      return error instanceof ConsentServiceMissing ? 'noService' : 'unrecognised';
     }
   }
 

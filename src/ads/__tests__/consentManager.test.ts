@@ -43,15 +43,19 @@ describe('on iOS', () => {
     expect(lines).toEqual([]);
   });
 
-  test.each([
-    ['REQUIRED', 'REQUIRED'],
-    ['UNKNOWN', 'UNKNOWN'],
-    ['no status', null],
-    ['a failing status read', new Error('Status unavailable')],
-  ])('%s asks for the form and prints its result', async (_name, status) => {
+  test.each<[string, string | null | Error, string[]]>([
+    ['REQUIRED', 'REQUIRED', []],
+    ['UNKNOWN', 'UNKNOWN', []],
+    ['no status', null, []],
+    [
+      'a failing status read, printed first',
+      new Error('Status unavailable'),
+      ['Status unavailable'],
+    ],
+  ])('%s asks for the form and prints its result', async (_name, status, before) => {
     const { lines, consent } = await flow('ios', { status, form: false });
     expect(consent.forms).toHaveLength(1);
-    expect(lines).toEqual(['GDPR dialog value is false']);
+    expect(lines).toEqual([...before, 'GDPR dialog value is false']);
   });
 });
 
