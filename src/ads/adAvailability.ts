@@ -2,12 +2,12 @@ import { StateHolder } from '@/core/stateHolder';
 
 /**
  * Whether ads may be requested: "waiting" until the consent service has said so and the network
- * has started, then "on"; "off" for the rest of the process when ads cannot be shown (no unit, an
- * old device, a start-up that failed, no consent).
+ * has started, then "on"; "off" when ads cannot be shown (no unit, an old device, a start-up that
+ * failed, no consent). Only a change of the user's consent moves it on from "on" or "off".
  */
 export type AdsState = 'waiting' | 'on' | 'off';
 
-/** The one gate every ad request waits behind; it opens or closes once, for the process. */
+/** The one gate every ad request waits behind. */
 export class AdAvailability {
   private readonly holder: StateHolder<AdsState>;
 
@@ -21,11 +21,16 @@ export class AdAvailability {
 
   /** Ads may be requested from now on. */
   allow(): void {
-    if (this.holder.get() === 'waiting') this.holder.set('on');
+    this.holder.set('on');
   }
 
-  /** No ad is requested in this process; ads already allowed stay allowed. */
+  /** The start-up has ended without ads; ads already allowed stay allowed. */
   refuse(): void {
     if (this.holder.get() === 'waiting') this.holder.set('off');
+  }
+
+  /** The user no longer consents: no ad is requested from now on. */
+  withdraw(): void {
+    this.holder.set('off');
   }
 }

@@ -2,6 +2,7 @@ import type { Clock, Random } from '@/core/clock';
 import type { AppConfig } from '@/core/config/types';
 import type { LinePrinter } from '@/core/linePrinter';
 import { pickDelay } from '@/core/pickDelay';
+import { detach } from '@/core/zone/guardedZone';
 import type { TargetPlatform } from '@/core/theme/types';
 import type { NavigationTracker } from '@/navigation/navigationTracker';
 import type { AdsSdk } from '@/platform/ads/types';
@@ -11,6 +12,7 @@ import type { TrackingTransparency } from '@/platform/tracking/types';
 import type { AdAvailability } from './adAvailability';
 import type { BannerService } from './bannerService';
 import type { CreateTelemetry, EventSink } from './collaborators';
+import type { ConsentManager } from './consentManager';
 import { InterstitialController } from './interstitialController';
 import type { NativeAdService } from './nativeAdService';
 
@@ -25,8 +27,11 @@ export interface AdStartupDeps {
   readonly platform: TargetPlatform;
   readonly device: Pick<Device, 'androidApiLevel'>;
   readonly tracking: TrackingTransparency;
-  /** Runs the consent flow and answers whether ads may then be requested. */
-  readonly consentManager: { consentFlow(testDeviceId: string): Promise<boolean> };
+  /**
+   * Runs the consent flow and answers whether ads may then be requested; says so again whenever
+   * the user changes their choice.
+   */
+  readonly consentManager: Pick<ConsentManager, 'consentFlow' | 'adsAllowed'>;
   readonly sdk: AdsSdk;
   readonly hub: EventSink & { addTracker(tracker: NavigationTracker): void };
   readonly services: {
@@ -51,11 +56,13 @@ const TIMED_OUT = Symbol('timed out');
  * The rest runs beside the interface, which never waits for it: on phones the consent form and the
  * tracking prompt wait for the first screen, and no ad is requested before the consent service
  * allows it and the network has started (or has taken three seconds to). A failed device read or
- * tracking request ends it with that error, and the app runs without ads.
+ * tracking request ends it with that error, and the app runs without ads. Once the consent flow
+ * has answered, a choice the user changes later starts the ads, or stops every new request.
  */
 export class AdStartup {
   readonly controller: InterstitialController;
   private running: Promise<void> | undefined;
+  private network: Promise<unknown> | undefined;
 
   constructor(private readonly deps: AdStartupDeps) {
     this.controller = new InterstitialController({
@@ -111,17 +118,37 @@ export class AdStartup {
     // asked before the app is up.
     await this.deps.firstScreenShown;
     if (platform === 'ios') await this.deps.tracking.requestTrackingAuthorization();
-    if (!(await this.deps.consentManager.consentFlow(config.consentTestDeviceId))) return;
+    const consent = this.deps.consentManager;
+    const allowed = await consent.consentFlow(config.consentTestDeviceId);
+    consent.adsAllowed.subscribe(() => {
+      if (consent.adsAllowed.get() === true) detach(this.startRequests());
+      else this.stopRequests();
+    });
+    if (allowed) await this.startRequests();
+  }
 
-    // Every unit kind starts the same network, which always answers true: with any unit
-    // configured it is initialised exactly once.
-    await this.initializeAdNetwork();
+  /**
+   * Lets ads be requested: the network first (every unit kind starts the same one, initialised
+   * once), then the gate, then the interstitials' first loads. Nothing opens when the user has
+   * withdrawn consent meanwhile.
+   */
+  private async startRequests(): Promise<void> {
+    this.network ??= this.initializeAdNetwork();
+    await this.network;
+    if (this.deps.consentManager.adsAllowed.get() === false) return;
+    if (this.deps.availability.get() === 'on') return;
     this.deps.availability.allow();
-    for (const unit of config.interstitialUnits) {
+    for (const unit of this.deps.config.interstitialUnits) {
       this.controller.units.push(unit);
       this.controller.adopt(unit);
       this.controller.load(unit);
     }
+  }
+
+  /** No new ad request goes out: the views drop their ads, and no interstitial is considered. */
+  private stopRequests(): void {
+    this.deps.availability.withdraw();
+    this.controller.units.length = 0;
   }
 
   /** Starts the ad network, waiting at most three seconds; always answers true. */

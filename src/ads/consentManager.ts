@@ -34,11 +34,14 @@ export interface PrivacyOptions {
 }
 
 /**
- * Asks for consent to ads once per process and says whether ads may then be requested. It never
- * fails towards its caller.
+ * Asks for consent to ads once per process and says whether ads may then be requested, and again
+ * whenever the user changes their choice through the privacy options. It never fails towards its
+ * caller.
  */
 export class ConsentManager implements PrivacyOptions {
   readonly required = new StateHolder(false);
+  /** Whether ads may be requested, as the consent service last said; undefined until asked. */
+  readonly adsAllowed = new StateHolder<boolean | undefined>(undefined);
 
   constructor(private readonly deps: ConsentManagerDeps) {}
 
@@ -51,14 +54,12 @@ export class ConsentManager implements PrivacyOptions {
   async consentFlow(testDeviceId: string): Promise<boolean> {
     await this.askForConsent(testDeviceId);
     await this.readPrivacyOptions();
-    try {
-      return await this.deps.consent.canRequestAds();
-    } catch (error) {
-      this.deps.console.log(errorText(error));
-      return false;
-    }
+    const allowed = await this.canRequestAds();
+    this.adsAllowed.set(allowed);
+    return allowed;
   }
 
+  /** Opens the privacy options form; what the user chose there is read back once it closes. */
   async open(): Promise<void> {
     try {
       await this.deps.consent.showPrivacyOptions();
@@ -66,6 +67,17 @@ export class ConsentManager implements PrivacyOptions {
       this.deps.console.log(errorText(error));
     }
     await this.readPrivacyOptions();
+    // Before the start-up's flow has asked, that flow reads the choice itself.
+    if (this.adsAllowed.get() !== undefined) this.adsAllowed.set(await this.canRequestAds());
+  }
+
+  private async canRequestAds(): Promise<boolean> {
+    try {
+      return await this.deps.consent.canRequestAds();
+    } catch (error) {
+      this.deps.console.log(errorText(error));
+      return false;
+    }
   }
 
   private async askForConsent(testDeviceId: string): Promise<void> {

@@ -6,13 +6,14 @@ import type {
   NativeUnit,
   TelemetrySettings,
 } from '@/core/config/types';
+import { StateHolder } from '@/core/stateHolder';
 import type { TargetPlatform } from '@/core/theme/types';
 import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { fakeAdsSdk } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
-import { testConfig } from '@/testing/fixtures';
+import { PAGE_ONE, testConfig, webPage } from '@/testing/fixtures';
 
 import { AdAvailability } from '../adAvailability';
 import { AdStartup } from '../adStartup';
@@ -61,6 +62,8 @@ function setUp({
   if (firstScreenUp) showFirstScreen();
   let answerConsent: (allowed: boolean) => void = () => {};
   const availability = new AdAvailability();
+  // What the consent service says, as the consent manager holds it; the privacy options change it.
+  const adsAllowed = new StateHolder<boolean | undefined>(undefined);
   const lines: string[] = [];
   const printer = { log: (line: string) => lines.push(line) };
   const sdk = fakeAdsSdk({ adapters, log });
@@ -75,10 +78,15 @@ function setUp({
     device: fakeDevice(platform, apiLevel),
     tracking,
     consentManager: {
-      consentFlow(testDeviceId) {
+      adsAllowed,
+      async consentFlow(testDeviceId) {
         log.push(`consent ${testDeviceId}`);
-        if (consent !== 'wait') return Promise.resolve(consent);
-        return new Promise((resolve) => (answerConsent = resolve));
+        const allowed =
+          consent === 'wait'
+            ? await new Promise<boolean>((resolve) => (answerConsent = resolve))
+            : consent;
+        adsAllowed.set(allowed);
+        return allowed;
       },
     },
     sdk,
@@ -106,6 +114,7 @@ function setUp({
     telemetry,
     config,
     availability,
+    adsAllowed,
     showFirstScreen,
     answerConsent: (allowed: boolean) => answerConsent(allowed),
   };
@@ -234,6 +243,38 @@ describe('consent', () => {
     expect(startup.controller.units).toEqual([]);
     // The trackers stay: with no unit the pacing never holds a navigation.
     expect(hub.trackers).toHaveLength(2);
+  });
+
+  test('a consent given later through the privacy options starts the ads', async () => {
+    const { startup, sdk, availability, adsAllowed } = setUp({ consent: false });
+    await startup.run();
+    adsAllowed.set(true);
+    await settle();
+    expect(availability.get()).toBe('on');
+    expect(sdk.calls).toEqual(['initialize', `load ${interstitial.unitId}`]);
+    expect(startup.controller.units).toEqual([interstitial]);
+  });
+
+  test('a consent withdrawn later stops every new request, and a new one starts them again', async () => {
+    const { startup, sdk, availability, adsAllowed } = setUp();
+    await startup.run();
+    sdk.finishInterstitialLoads('failed');
+    startup.controller.firstShowAfter = 0;
+    adsAllowed.set(false);
+    expect(availability.get()).toBe('off');
+    // A navigation that would have loaded the idle unit again asks nothing of the network.
+    expect(startup.controller.interceptNavigation(webPage(PAGE_ONE), () => {})).toBe(false);
+    expect(sdk.calls).toEqual(['initialize', `load ${interstitial.unitId}`]);
+
+    adsAllowed.set(true);
+    await settle();
+    expect(availability.get()).toBe('on');
+    // The network started once: only the interstitial loads again.
+    expect(sdk.calls).toEqual([
+      'initialize',
+      `load ${interstitial.unitId}`,
+      `load ${interstitial.unitId}`,
+    ]);
   });
 });
 

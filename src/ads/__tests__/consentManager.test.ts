@@ -123,3 +123,30 @@ describe('the privacy options', () => {
     expect(lines.at(-1)).toBe('Form unavailable');
   });
 });
+
+describe('a choice changed through the privacy options', () => {
+  test.each([
+    ['allows ads it had refused', false, true],
+    ['refuses ads it had allowed', true, false],
+  ])('%s: whether ads may be requested is read again', async (_name, before, after) => {
+    const consent = fakeConsentService({ form: before, privacyOptions: true });
+    const { manager, done } = run('android', consent);
+    expect(await done).toBe(before);
+    const heard: (boolean | undefined)[] = [];
+    manager.adsAllowed.subscribe(() => heard.push(manager.adsAllowed.get()));
+    consent.userWillChoose(after);
+    await manager.open();
+    expect(heard).toEqual([after]);
+  });
+
+  test('before the flow has asked, the flow reads it itself', async () => {
+    const consent = fakeConsentService({ form: 'wait' });
+    const { manager, done } = run('android', consent);
+    consent.userWillChoose(false);
+    await manager.open();
+    expect(manager.adsAllowed.get()).toBeUndefined();
+    consent.answerForm(true);
+    expect(await done).toBe(false);
+    expect(manager.adsAllowed.get()).toBe(false);
+  });
+});

@@ -8,6 +8,8 @@ export interface FakeConsentService extends ConsentService {
   readonly privacyFormsShown: number;
   /** Answers a form that was told to wait. */
   answerForm(result: boolean | null): void;
+  /** What the user chooses in the next privacy options form: whether ads may then be requested. */
+  userWillChoose(canRequestAds: boolean): void;
 }
 
 export interface FakeConsentAnswers {
@@ -38,6 +40,8 @@ export function fakeConsentService(answers: FakeConsentAnswers = {}): FakeConsen
   let statusReads = 0;
   let privacyFormsShown = 0;
   let formSaidYes = false;
+  let nextChoice: boolean | undefined;
+  let chosen: boolean | undefined;
   const status = answers.status === undefined ? 'REQUIRED' : answers.status;
   return {
     forms,
@@ -49,6 +53,9 @@ export function fakeConsentService(answers: FakeConsentAnswers = {}): FakeConsen
     },
     answerForm(result) {
       for (const resolve of waiting.splice(0)) resolve(result);
+    },
+    userWillChoose(canRequestAds) {
+      nextChoice = canRequestAds;
     },
     async getConsentStatus() {
       statusReads += 1;
@@ -65,6 +72,7 @@ export function fakeConsentService(answers: FakeConsentAnswers = {}): FakeConsen
       return result;
     },
     async canRequestAds() {
+      if (chosen !== undefined) return chosen;
       if (answers.canRequestAds !== undefined) return answer(answers.canRequestAds);
       return formSaidYes || status === 'NOT_REQUIRED' || status === 'OBTAINED';
     },
@@ -74,6 +82,8 @@ export function fakeConsentService(answers: FakeConsentAnswers = {}): FakeConsen
     async showPrivacyOptions() {
       privacyFormsShown += 1;
       if (answers.privacyForm !== undefined) throw answers.privacyForm;
+      if (nextChoice !== undefined) chosen = nextChoice;
+      nextChoice = undefined;
     },
   };
 }

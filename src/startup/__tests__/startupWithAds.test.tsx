@@ -1,9 +1,13 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/core/config/types';
 import type { TargetPlatform } from '@/core/theme/types';
 import { fakeAdsSdk } from '@/platform/ads/fake';
-import { fakeConsentService, type FakeConsentAnswers } from '@/platform/consent/fake';
+import {
+  fakeConsentService,
+  type FakeConsentAnswers,
+  type FakeConsentService,
+} from '@/platform/consent/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
 import { testConfig } from '@/testing/fixtures';
@@ -92,4 +96,37 @@ test('no ad is requested while the consent form is open; the strip and the card 
   await waitFor(() => expect(sdk.pendingNativeLoads()).toHaveLength(1));
   expect(sdk.calls[0]).toBe('initialize');
   expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
+});
+
+describe('a choice changed through "Privacy settings" on About', () => {
+  async function changeChoice(consent: FakeConsentService, canRequestAds: boolean) {
+    await fireEvent.press(screen.getAllByLabelText('About')[0]!);
+    consent.userWillChoose(canRequestAds);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Privacy settings' }));
+    await waitFor(() => expect(consent.privacyFormsShown).toBe(1));
+  }
+
+  test('a consent given there starts the ads the start-up held back', async () => {
+    const { sdk, consent } = await startWithAds({ consent: { form: false, privacyOptions: true } });
+    expect(await screen.findByTestId('dashboard')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('banner-strip')).toBeNull());
+    await changeChoice(consent, true);
+    await waitFor(() => expect(sdk.mountedBanners()).toHaveLength(1));
+    await waitFor(() => expect(sdk.pendingNativeLoads()).toHaveLength(1));
+    expect(sdk.calls[0]).toBe('initialize');
+    expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
+  });
+
+  test('a consent withdrawn there drops the ads on screen and requests no more', async () => {
+    const { sdk, consent } = await startWithAds({ consent: { privacyOptions: true } });
+    await waitFor(() => expect(sdk.mountedBanners()).toHaveLength(1));
+    await changeChoice(consent, false);
+    await waitFor(() => expect(sdk.mountedBanners()).toEqual([]));
+    expect(screen.queryByTestId('native-ad-view')).toBeNull();
+    const calls = [...sdk.calls];
+    sdk.finishInterstitialLoads('failed');
+    sdk.finishNativeLoads('failed');
+    await act(async () => {});
+    expect(sdk.calls).toEqual(calls);
+  });
 });
