@@ -3,7 +3,7 @@
  */
 import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { AppFile } from '@/appFile/schema';
-import { FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+import { PAGE_ONE as FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
 
 import { namedImages } from '../namedImages';
 import { clashingNames, pageFiles } from '../pageFiles';
