@@ -16,7 +16,7 @@ import { fakeTracking, type FakeTracking } from '@/platform/tracking/fake';
 import { fakeUrlLauncher, type FakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import type { AppPorts } from '@/startup/appPorts';
 
-import { testAssets, testConfig, testPageFiles } from './fixtures';
+import { testAssets, testConfig, testPageFiles } from './testConfig';
 import { handClock } from './handClock';
 
 /** The app's ports over working fakes, each kept at its fake's type so that tests can drive it. */

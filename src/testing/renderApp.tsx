@@ -5,7 +5,7 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { createApp } from '@/startup/createApp';
 
 import { fakePorts, type FakePorts } from './fakePorts';
-import { testConfig } from './fixtures';
+import { testConfig } from './testConfig';
 
 interface Options extends Partial<FakePorts> {
   /** The configuration the app is built from; the test configuration unless given. */

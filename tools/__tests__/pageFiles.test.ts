@@ -5,7 +5,7 @@ import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { AppFile } from '@/appFile/schema';
 import { listFiles } from '@/appFile/checkAppFolder';
 import {
-  FILE_PAGE,
+  PAGE_ONE as FILE_PAGE,
   minimalAppFile,
   removeAppFolders,
   writeAppFolder,

@@ -1,19 +1,19 @@
 import type { BannerUnit, NativeUnit, ScreenDescriptor } from '@/core/config/types';
 import { fakeAdsSdk } from '@/platform/ads/fake';
-import { about, dashboard, HOME, PAGE_ONE, webPage } from '@/testing/fixtures';
+import { aboutFile, adsFile, dashboardFile, webPageFile } from '@/testing/appFileParts';
+import { HOME, PAGE_ONE, testConfig, testScreen } from '@/testing/testConfig';
 
 import { BannerService } from '../bannerService';
 import { NativeAdService } from '../nativeAdService';
 
-const natives: NativeUnit[] = [
-  { kind: 'native', unitId: 'pub/0000000001' },
-  { kind: 'native', unitId: 'pub/0000000002' },
-];
-const banners: BannerUnit[] = [
-  { kind: 'banner', unitId: 'pub/0000000003' },
-  { kind: 'banner', unitId: 'pub/0000000004' },
-];
-const home = dashboard(HOME);
+const { nativeUnits: natives, bannerUnits: banners } = testConfig({
+  ads: adsFile({
+    nativeUnits: ['pub/0000000001', 'pub/0000000002'],
+    bannerUnits: ['pub/0000000003', 'pub/0000000004'],
+  }),
+});
+const home = testScreen(dashboardFile(HOME));
+const page = testScreen(webPageFile(PAGE_ONE));
 
 function recorder() {
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
@@ -55,11 +55,15 @@ describe('the native-ad unit choice', () => {
 
   test.each([
     ['no units', [], home],
-    ['no native placements', natives, dashboard(HOME, { nativePlacements: undefined })],
+    [
+      'no native placements',
+      natives,
+      testScreen(dashboardFile(HOME, { nativePlacements: undefined })),
+    ],
     [
       'another network only',
       natives,
-      dashboard(HOME, { nativePlacements: { placements: ['otherNative'] } }),
+      testScreen(dashboardFile(HOME, { nativePlacements: { placements: ['otherNative'] } })),
     ],
   ])('gives none with %s', (_name, units, descriptor) => {
     expect(nativeService(units).unitFor(descriptor)).toBeUndefined();
@@ -76,16 +80,20 @@ describe('the native-ad unit choice', () => {
 
 describe('the banner unit choice', () => {
   test('picks one of the units at random for a screen that places banners', () => {
-    expect(bannerService(banners).service.bannerFor(webPage(PAGE_ONE))).toBe(banners[1]);
-    expect(bannerService(banners, 0).service.bannerFor(webPage(PAGE_ONE))).toBe(banners[0]);
+    expect(bannerService(banners).service.bannerFor(page)).toBe(banners[1]);
+    expect(bannerService(banners, 0).service.bannerFor(page)).toBe(banners[0]);
   });
 
   test.each<[string, readonly BannerUnit[], ScreenDescriptor]>([
-    ['no units', [], webPage(PAGE_ONE)],
-    ['ads switched off', banners, webPage(PAGE_ONE, { showAds: false })],
-    ['no banner placements', banners, webPage(PAGE_ONE, { bannerPlacements: [] })],
-    ['another network only', banners, webPage(PAGE_ONE, { bannerPlacements: ['otherBanner'] })],
-    ['the About screen', banners, about()],
+    ['no units', [], page],
+    ['ads switched off', banners, testScreen(webPageFile(PAGE_ONE, { showAds: false }))],
+    ['no banner placements', banners, testScreen(webPageFile(PAGE_ONE, { bannerPlacements: [] }))],
+    [
+      'another network only',
+      banners,
+      testScreen(webPageFile(PAGE_ONE, { bannerPlacements: ['otherBanner'] })),
+    ],
+    ['the About screen', banners, testScreen(aboutFile())],
   ])('gives none with %s', (_name, units, descriptor) => {
     expect(bannerService(units).service.bannerFor(descriptor)).toBeUndefined();
   });

@@ -1,11 +1,5 @@
 import { systemClock } from '@/core/clock';
-import type {
-  AppConfig,
-  BannerUnit,
-  InterstitialUnit,
-  NativeUnit,
-  TelemetrySettings,
-} from '@/core/config/types';
+import type { AppConfig, TelemetrySettings } from '@/core/config/types';
 import { StateHolder } from '@/core/stateHolder';
 import type { TargetPlatform } from '@/core/theme/types';
 import { AnalyticsHub } from '@/navigation/analyticsHub';
@@ -13,7 +7,8 @@ import { fakeAdsSdk } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
-import { PAGE_ONE, testConfig, webPage } from '@/testing/fixtures';
+import { adsFile } from '@/testing/appFileParts';
+import { PAGE_ONE, screenOf, testConfig } from '@/testing/testConfig';
 
 import { AdAvailability } from '../adAvailability';
 import { AdStartup } from '../adStartup';
@@ -21,15 +16,16 @@ import { BannerService } from '../bannerService';
 import type { IntervalTarget } from '../collaborators';
 import { NativeAdService } from '../nativeAdService';
 
-const native: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
-const banner: BannerUnit = { kind: 'banner', unitId: 'pub/0000000002' };
-const interstitial: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000003' };
-
-const allUnits = {
-  nativeUnits: [native],
-  bannerUnits: [banner],
-  interstitialUnits: [interstitial],
-};
+const allUnits = testConfig({
+  ads: adsFile({
+    nativeUnits: ['pub/0000000001'],
+    bannerUnits: ['pub/0000000002'],
+    interstitialUnits: ['pub/0000000003'],
+  }),
+});
+const native = allUnits.nativeUnits[0]!;
+const banner = allUnits.bannerUnits[0]!;
+const interstitial = allUnits.interstitialUnits[0]!;
 
 interface Setup {
   readonly config?: AppConfig;
@@ -45,7 +41,7 @@ interface Setup {
 }
 
 function setUp({
-  config = testConfig(allUnits),
+  config = allUnits,
   platform = 'android',
   apiLevel = 30,
   adapters = {},
@@ -263,7 +259,9 @@ describe('consent', () => {
     adsAllowed.set(false);
     expect(availability.get()).toBe('off');
     // A navigation that would have loaded the idle unit again asks nothing of the network.
-    expect(startup.controller.interceptNavigation(webPage(PAGE_ONE), () => {})).toBe(false);
+    expect(
+      startup.controller.interceptNavigation(screenOf(allUnits, PAGE_ONE, 'webPage'), () => {}),
+    ).toBe(false);
     expect(sdk.calls).toEqual(['initialize', `load ${interstitial.unitId}`]);
 
     adsAllowed.set(true);
@@ -350,7 +348,7 @@ describe('the interstitial pacing', () => {
 // The start-up continuation adds the analytics-preference tracker after these (its own test).
 test('with only a banner unit the banner service is the one tracker and no interstitial loads', async () => {
   const { startup, hub, bannerService, sdk } = setUp({
-    config: testConfig({ bannerUnits: [banner] }),
+    config: testConfig({ ads: adsFile({ bannerUnits: [banner.unitId] }) }),
   });
   await startup.run();
   expect(hub.trackers).toEqual([bannerService]);

@@ -3,26 +3,33 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { BannerUnit, NativeUnit } from '@/core/config/types';
+import type { BannerUnit } from '@/core/config/types';
+import type { AppTheme } from '@/core/theme/types';
 import { BannerSlot } from '@/screens/page/BannerSlot';
-import { about, PAGE_ONE, testConfig, testTheme, webPage } from '@/testing/fixtures';
+import { aboutFile, adsFile, coloursFile, webPageFile } from '@/testing/appFileParts';
+import { PAGE_ONE, testConfig, testScreen } from '@/testing/testConfig';
 import { TestProviders, testServices } from '@/testing/testServices';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
 import type { AdsState } from '../adAvailability';
 import { NativeAdSlot } from '../NativeAdSlot';
 
-const nativeUnit: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
-const bannerUnit: BannerUnit = { kind: 'banner', unitId: 'pub/0000000002' };
+const config = testConfig();
+const units = testConfig({
+  ads: adsFile({ nativeUnits: ['pub/0000000001'], bannerUnits: ['pub/0000000002'] }),
+});
+const nativeUnit = units.nativeUnits[0]!;
+const bannerUnit = units.bannerUnits[0]!;
+const webPage = testScreen(webPageFile(PAGE_ONE));
 const insets = { top: 44, right: 0, bottom: 34, left: 0 };
 
 async function renderWithAds(
   content: ReactNode,
   {
-    theme = testTheme(),
+    theme = config.theme,
     banners = [bannerUnit],
     ads = 'on',
-  }: { theme?: ReturnType<typeof testTheme>; banners?: BannerUnit[]; ads?: AdsState } = {},
+  }: { theme?: AppTheme; banners?: BannerUnit[]; ads?: AdsState } = {},
 ) {
   const { ports, services, root } = testServices({
     bannerUnits: banners,
@@ -31,7 +38,7 @@ async function renderWithAds(
   });
   const view = await render(
     <SafeAreaInsetsContext.Provider value={insets}>
-      <TestProviders config={testConfig()} services={root}>
+      <TestProviders config={config} services={root}>
         <ThemeProvider theme={theme}>{content}</ThemeProvider>
       </TestProviders>
     </SafeAreaInsetsContext.Provider>,
@@ -74,7 +81,9 @@ describe('the native-ad slot', () => {
   });
 
   test('loads after the first frame with the factory id and the options of the theme in force', async () => {
-    const dark = testTheme({ brightness: 'dark', onSurface: 0xffffffff });
+    const dark = testConfig({
+      colours: coloursFile({ brightness: 'dark', onSurface: 0xffffffff }),
+    }).theme;
     const { sdk } = await renderWithAds(<NativeAdSlot unit={nativeUnit} onFailed={() => {}} />, {
       theme: dark,
     });
@@ -122,10 +131,14 @@ describe('the native-ad slot', () => {
 
 describe('the banner strip', () => {
   test.each([
-    ['ads switched off', webPage(PAGE_ONE, { showAds: false }), [bannerUnit]],
-    ['the About screen', about(), [bannerUnit]],
-    ['no banner placement', webPage(PAGE_ONE, { bannerPlacements: [] }), [bannerUnit]],
-    ['no banner unit', webPage(PAGE_ONE), []],
+    ['ads switched off', testScreen(webPageFile(PAGE_ONE, { showAds: false })), [bannerUnit]],
+    ['the About screen', testScreen(aboutFile()), [bannerUnit]],
+    [
+      'no banner placement',
+      testScreen(webPageFile(PAGE_ONE, { bannerPlacements: [] })),
+      [bannerUnit],
+    ],
+    ['no banner unit', webPage, []],
   ])('is not there with %s', async (_name, descriptor, banners) => {
     const { sdk } = await renderWithAds(<BannerSlot descriptor={descriptor} />, { banners });
     expect(screen.queryByTestId('banner-strip')).toBeNull();
@@ -133,7 +146,7 @@ describe('the banner strip', () => {
   });
 
   test('holds a 320 x 50 banner below a thin black line, inside the safe area', async () => {
-    const { sdk } = await renderWithAds(<BannerSlot descriptor={webPage(PAGE_ONE)} />);
+    const { sdk } = await renderWithAds(<BannerSlot descriptor={webPage} />);
     expect(screen.getByTestId('banner-strip')).toHaveStyle({
       borderTopWidth: 0.5,
       borderTopColor: '#000000',
@@ -149,9 +162,7 @@ describe('the banner strip', () => {
   });
 
   test('an impression, not the load, sends the event and prints the line', async () => {
-    const { sdk, analytics, lines } = await renderWithAds(
-      <BannerSlot descriptor={webPage(PAGE_ONE)} />,
-    );
+    const { sdk, analytics, lines } = await renderWithAds(<BannerSlot descriptor={webPage} />);
     expect(analytics.events).toEqual([]);
     const [banner] = sdk.mountedBanners();
     sdk.bannerImpression();
@@ -167,10 +178,9 @@ describe('before ads may be requested', () => {
   afterEach(() => jest.useRealTimers());
 
   test('the strip keeps its place with an empty box, and the banner loads once they may', async () => {
-    const { sdk, availability } = await renderWithAds(
-      <BannerSlot descriptor={webPage(PAGE_ONE)} />,
-      { ads: 'waiting' },
-    );
+    const { sdk, availability } = await renderWithAds(<BannerSlot descriptor={webPage} />, {
+      ads: 'waiting',
+    });
     expect(screen.getByTestId('banner-box')).toBeEmptyElement();
     expect(sdk.mountedBanners()).toEqual([]);
     await act(async () => availability.allow());
@@ -194,7 +204,7 @@ describe('before ads may be requested', () => {
   });
 
   test.each([
-    ['banner strip', <BannerSlot key="banner" descriptor={webPage(PAGE_ONE)} />],
+    ['banner strip', <BannerSlot key="banner" descriptor={webPage} />],
     ['native card', <NativeAdSlot key="native" unit={nativeUnit} onFailed={() => {}} />],
   ])('when they are refused, the %s draws nothing and asks for nothing', async (_name, view) => {
     const { sdk, availability } = await renderWithAds(view, { ads: 'waiting' });

@@ -5,18 +5,24 @@ import { AnalyticsHub } from '@/navigation/analyticsHub';
 import { fakeAdsSdk, type ShowOutcome } from '@/platform/ads/fake';
 import { INTERSTITIAL_VALIDITY_MS } from '@/platform/ads/types';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { dashboard, HOME, LOCAL, PAGE_ONE, PAGE_TWO, webPage } from '@/testing/fixtures';
+import { adsFile, dashboardFile, webPageFile } from '@/testing/appFileParts';
+import { HOME, LOCAL, PAGE_ONE, PAGE_TWO, testConfig, testScreen } from '@/testing/testConfig';
 
 import { INTERSTITIAL_OPEN_LIMIT_MS, InterstitialController } from '../interstitialController';
 
-const unitA: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000001' };
-const unitB: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000002' };
+const units = testConfig({
+  ads: adsFile({ interstitialUnits: ['pub/0000000001', 'pub/0000000002'] }),
+}).interstitialUnits;
+const unitA = units[0]!;
+const unitB = units[1]!;
 
-const home = dashboard(HOME);
-const one = webPage(PAGE_ONE);
-const two = webPage(PAGE_TWO);
-const noPlacements = webPage(LOCAL, { interstitialPlacements: [] });
-const otherNetwork = webPage(LOCAL, { interstitialPlacements: ['otherInterstitial'] });
+const home = testScreen(dashboardFile(HOME));
+const one = testScreen(webPageFile(PAGE_ONE));
+const two = testScreen(webPageFile(PAGE_TWO));
+const noPlacements = testScreen(webPageFile(LOCAL, { interstitialPlacements: [] }));
+const otherNetwork = testScreen(
+  webPageFile(LOCAL, { interstitialPlacements: ['otherInterstitial'] }),
+);
 
 interface Setup {
   readonly units?: readonly InterstitialUnit[];

@@ -1,4 +1,5 @@
-import { testColours } from '@/testing/fixtures';
+import { coloursFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { colourText, nativeAdOptions } from '../nativeAdOptions';
 
@@ -15,7 +16,7 @@ describe('colour texts', () => {
 
 describe('the native custom options', () => {
   test('for the light scheme', () => {
-    expect(nativeAdOptions(testColours)).toEqual({
+    expect(nativeAdOptions(testConfig().theme.colours)).toEqual({
       headlineTextStyle: { fontSize: 16, color: '#ff000000' },
       advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
       bodyTextStyle: { fontSize: 12, color: '#ff000000' },
@@ -26,13 +27,14 @@ describe('the native custom options', () => {
   });
 
   test('for a dark scheme the texts follow its on-surface and button colours', () => {
-    const dark = {
-      ...testColours,
-      brightness: 'dark' as const,
-      onSurface: 0xffffffff,
-      secondary: 0xff03dac6,
-      onSecondary: 0xff121212,
-    };
+    const dark = testConfig({
+      colours: coloursFile({
+        brightness: 'dark',
+        onSurface: 0xffffffff,
+        secondary: 0xff03dac6,
+        onSecondary: 0xff121212,
+      }),
+    }).theme.colours;
     const options = nativeAdOptions(dark);
     expect(options.headlineTextStyle).toEqual({ fontSize: 16, color: '#ffffffff' });
     expect(options.priceTextStyle).toEqual({ fontSize: 12, color: '#ffffffff' });

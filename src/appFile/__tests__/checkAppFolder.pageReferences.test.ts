@@ -4,7 +4,7 @@
  * @jest-environment node
  */
 import {
-  FILE_LOCAL_FOLDER,
+  LOCAL_FOLDER as FILE_LOCAL_FOLDER,
   minimalAppFile,
   removeAppFolders,
   withLocalPage,

@@ -4,9 +4,9 @@
 import { join } from 'node:path';
 
 import {
-  FILE_HOME,
-  FILE_LOCAL_FOLDER,
-  FILE_PAGE,
+  HOME as FILE_HOME,
+  LOCAL_FOLDER as FILE_LOCAL_FOLDER,
+  PAGE_ONE as FILE_PAGE,
   minimalAppFile,
   removeAppFolders,
   withLocalPage,

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE } from '@/core/routes';
 import { localPageDescriptor } from '@/pages/localPageRoute';
-import { HOME, LOCAL, entry, localPage, testConfig, testSplash } from '@/testing/fixtures';
+import { localPageFile, splashFile } from '@/testing/appFileParts';
+import { HOME, LOCAL, testAppFile, testConfig } from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import { stateForAddress, type AddressedRoute, type AddressTargets } from '../addresses';
@@ -12,8 +13,8 @@ jest.setTimeout(fuzzTimeoutMs);
 
 // A second local page whose name is a prefix of the first's, so that near misses are tried.
 const config = testConfig({
-  splash: testSplash(),
-  screens: [...testConfig().screens, entry(localPage('/custompage_1000000003'))],
+  splash: splashFile(),
+  screens: [...testAppFile().screens, localPageFile('/custompage_1000000003')],
 });
 const ROUTES = config.screens.map((item) => item.screen.route);
 const SHIPPED = new Set([

@@ -1,5 +1,6 @@
 import { localPageDescriptor } from '@/pages/localPageRoute';
-import { HOME, LOCAL, PAGE_ONE, testConfig, testSplash } from '@/testing/fixtures';
+import { splashFile } from '@/testing/appFileParts';
+import { HOME, LOCAL, PAGE_ONE, testConfig } from '@/testing/testConfig';
 
 import { addressForState, stateForAddress, type AddressTargets } from '../addresses';
 import { buildRouteTable } from '../routeTable';
@@ -7,7 +8,7 @@ import { buildRouteTable } from '../routeTable';
 const config = testConfig();
 const INDEX = `downloaded_assets${LOCAL}/index.html`;
 const targetsOf = (withSplash: boolean): AddressTargets => ({
-  table: buildRouteTable(withSplash ? testConfig({ splash: testSplash() }) : config),
+  table: buildRouteTable(withSplash ? testConfig({ splash: splashFile() }) : config),
   startRoute: HOME,
   isLocalPage: (params) => localPageDescriptor(config, params, (path) => path === INDEX) !== null,
 });

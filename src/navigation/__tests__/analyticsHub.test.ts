@@ -1,7 +1,7 @@
 import type { AppNavigator } from '@/core/appNavigator';
 import type { ScreenDescriptor } from '@/core/config/types';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { HOME, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
+import { HOME, PAGE_ONE, screenOf, testConfig } from '@/testing/testConfig';
 
 import { AnalyticsHub } from '../analyticsHub';
 import type { NavigationTracker } from '../navigationTracker';

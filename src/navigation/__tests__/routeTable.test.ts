@@ -1,9 +1,10 @@
 import { entryOr } from '@/core/config/lookup';
-import { about, entry, testConfig, testSplash } from '@/testing/fixtures';
+import { aboutFile, splashFile } from '@/testing/appFileParts';
+import { testAppFile, testConfig } from '@/testing/testConfig';
 
 import { buildRouteTable } from '../routeTable';
 
-const config = testConfig({ splash: testSplash() });
+const config = testConfig({ splash: splashFile() });
 
 describe('the route table', () => {
   test('has one route per screen, the splash, and starts on the splash', () => {
@@ -15,7 +16,7 @@ describe('the route table', () => {
     expect(table.initialRoute).toBe('/splash');
   });
 
-  const zeroSplash = testConfig({ splash: testSplash({ minDurationMs: 0, maxDurationMs: 0 }) });
+  const zeroSplash = testConfig({ splash: splashFile({ minDurationMs: 0, maxDurationMs: 0 }) });
 
   test.each([
     ['without a splash', testConfig(), []],
@@ -34,9 +35,10 @@ describe('the route table', () => {
   });
 
   test('keeps the later builder of a duplicated route, which shows the first entry', () => {
-    const first = config.screens.find((item) => item.screen.route === '/about')!;
-    const later = entry(about({ title: 'Later' }));
-    const twice = testConfig({ screens: [...config.screens, later] });
+    const twice = testConfig({
+      screens: [...testAppFile().screens, aboutFile({ title: 'Later' })],
+    });
+    const [first, later] = twice.screens.filter((item) => item.screen.route === '/about');
     const target = buildRouteTable(twice).routes.get('/about');
     expect(target).toEqual({ kind: 'entry', entry: later });
     if (target?.kind !== 'entry') throw new Error('expected an entry');

@@ -7,16 +7,17 @@ import type { LocalPageParams } from '@/core/routes';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { assetPathUnder } from '@/platform/assetFiles/files';
+import { localPageFile, webPageFile } from '@/testing/appFileParts';
 import {
   HOME,
   LOCAL,
   PAGE_ONE,
   PAGE_TWO,
-  entry,
-  localPage,
+  screenOf,
+  testAppFile,
   testConfig,
-  webPage,
-} from '@/testing/fixtures';
+  testScreen,
+} from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import { isWebScheme, schemeOf } from '../addressScheme';
@@ -34,8 +35,10 @@ import { openLocalPage } from '../openLocalPage';
 jest.setTimeout(fuzzTimeoutMs);
 
 // A page whose name also occurs inside other names, and one whose folder holds a sub-folder.
-const screens = [...testConfig().screens, entry(localPage('/a')), entry(localPage('/docs'))];
-const config = testConfig({ screens });
+const config = testConfig({
+  screens: [...testAppFile().screens, localPageFile('/a'), localPageFile('/docs')],
+});
+const { screens } = config;
 const ROUTES = [HOME, PAGE_ONE, PAGE_TWO, LOCAL, '/about', '/a', '/docs'];
 
 const shipped = {
@@ -198,11 +201,11 @@ function outsidePrefixes(descriptor: Pick<WebPageDescriptor, 'openLinksExternall
 /** Whether the page deciding sends web links outside; a plain flag keeps counterexamples short. */
 const opensOutside = fc.boolean();
 const pages = {
-  inside: webPage(PAGE_ONE, { openLinksExternally: false }),
-  outside: webPage(PAGE_ONE, { openLinksExternally: true }),
+  inside: testScreen(webPageFile(PAGE_ONE, { openLinksExternally: false })),
+  outside: testScreen(webPageFile(PAGE_ONE, { openLinksExternally: true })),
 };
 const pageThat = (outside: boolean) => (outside ? pages.outside : pages.inside);
-const docsPage = localPage('/docs');
+const docsPage = screenOf(config, '/docs', 'webPage');
 
 type Effect =
   | { readonly kind: 'external'; readonly address: string }

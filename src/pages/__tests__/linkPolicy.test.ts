@@ -2,15 +2,15 @@ import type { ScreenDescriptor, WebPageDescriptor } from '@/core/config/types';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import type { NavigationRequest } from '@/platform/webView/types';
+import { localPageFile, webPageFile } from '@/testing/appFileParts';
 import {
   LOCAL,
   PAGE_ONE,
-  entry,
-  localPage,
   screenOf,
+  testAppFile,
   testConfig,
-  webPage,
-} from '@/testing/fixtures';
+  testScreen,
+} from '@/testing/testConfig';
 
 import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
 
@@ -138,7 +138,10 @@ describe('the decision table', () => {
     ['data', 'data:text/html,<p>hi</p>'],
     ['ftp', 'ftp://files.example.com/'],
   ])('%s leaves the page where it is: %s', (_name, address) => {
-    for (const page of [videoPage, webPage(PAGE_ONE, { openLinksExternally: true })]) {
+    for (const page of [
+      videoPage,
+      testScreen(webPageFile(PAGE_ONE, { openLinksExternally: true })),
+    ]) {
       const recorded = recordingContext();
       expect(decideNavigation(address, page, recorded.context)).toBe('cancel');
       expect(recorded.effects).toEqual([]);
@@ -164,9 +167,15 @@ describe('the decision table', () => {
     const inside = recordingContext();
     const outside = recordingContext();
     const address = 'http://www.example.com/';
-    expect(decideNavigation(address, webPage(PAGE_ONE), inside.context)).toBe('allow');
+    expect(decideNavigation(address, testScreen(webPageFile(PAGE_ONE)), inside.context)).toBe(
+      'allow',
+    );
     expect(
-      decideNavigation(address, webPage(PAGE_ONE, { openLinksExternally: true }), outside.context),
+      decideNavigation(
+        address,
+        testScreen(webPageFile(PAGE_ONE, { openLinksExternally: true })),
+        outside.context,
+      ),
     ).toBe('cancel');
     expect(inside.effects).toEqual([]);
     expect(outside.effects).toEqual([{ kind: 'external', address }]);
@@ -368,7 +377,7 @@ describe('app links', () => {
     ['an empty rest', 'quilletv3://'],
   ])('%s opens nothing and stays cancelled', (_name, address) => {
     // A local page "/a" exists, yet its file "a.html" cannot be named this way.
-    const screens = [...config.screens, entry(localPage('/a'))];
+    const { screens } = testConfig({ screens: [...testAppFile().screens, localPageFile('/a')] });
     const recorded = recordingContext(screens);
     expect(decideNavigation(address, customPage, recorded.context)).toBe('cancel');
     expect(recorded.effects).toEqual([]);

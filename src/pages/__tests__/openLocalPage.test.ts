@@ -1,6 +1,6 @@
 import type { LocalPageParams } from '@/core/routes';
 import { fakeAssetFiles } from '@/platform/assetFiles/fake';
-import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/fixtures';
+import { LOCAL, PAGE_ONE, screenOf, testConfig } from '@/testing/testConfig';
 
 import { isLocalPageUrl, localPagePath } from '../localPagePath';
 import { localPageDescriptor } from '../localPageRoute';

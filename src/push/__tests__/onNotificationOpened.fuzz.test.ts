@@ -9,7 +9,7 @@ import { fakeCrashReporter } from '@/platform/crashReport/fake';
 import { fakePushClient } from '@/platform/push/fake';
 import type { OpenedNotification } from '@/platform/push/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import { PushSetup } from '../pushSetup';

@@ -7,7 +7,7 @@ import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashRepor
 import { fakePushClient, type PushCall, type PushFailure } from '@/platform/push/fake';
 import type { OpenedNotification } from '@/platform/push/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { LOCAL, PAGE_ONE, testConfig } from '@/testing/fixtures';
+import { LOCAL, PAGE_ONE, testConfig } from '@/testing/testConfig';
 
 import { PushSetup } from '../pushSetup';
 

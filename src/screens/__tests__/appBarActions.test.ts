@@ -1,16 +1,17 @@
 import type { AppBarAction } from '@/core/config/actions';
-import {
-  about as aboutScreen,
-  dashboard as dashboardScreen,
-  PAGE_ONE,
-  webPage,
-} from '@/testing/fixtures';
+import { aboutFile, dashboardFile, testIconFile, webPageFile } from '@/testing/appFileParts';
+import { PAGE_ONE, testScreen } from '@/testing/testConfig';
 
 import { layoutActions, pageActions } from '../appBarActions';
 
-const web1 = webPage(PAGE_ONE);
-const dashboard = dashboardScreen('/dashboard_1000000000_aaaaaaaaaa');
-const about = aboutScreen();
+const web1 = testScreen(webPageFile(PAGE_ONE));
+const dashboard = testScreen(dashboardFile('/dashboard_1000000000_aaaaaaaaaa'));
+const about = testScreen(aboutFile());
+const withAction = testScreen(
+  webPageFile(PAGE_ONE, {
+    actions: [{ kind: 'openLink', label: 'Rate', icon: testIconFile, link: 'https://example.com' }],
+  }),
+);
 
 function action(id: string): AppBarAction {
   return {
@@ -26,10 +27,10 @@ const ids = (actions: readonly AppBarAction[]) => actions.map((item) => item.id)
 
 describe('app-bar actions', () => {
   test.each([
-    ['the dashboard', dashboard!, ['search', 'about']],
-    ['a web screen', web1!, ['about']],
-    ['About itself', about!, []],
-    ['a web screen with Refresh', { ...web1!, actions: [action('refresh')] }, ['refresh', 'about']],
+    ['the dashboard', dashboard, ['search', 'about']],
+    ['a web screen', web1, ['about']],
+    ['About itself', about, []],
+    ['a web screen with an action of its own', withAction, ['configured-0', 'about']],
   ])('%s offers %j', (_name, descriptor, expected) => {
     expect(ids(pageActions(descriptor))).toEqual(expected);
   });

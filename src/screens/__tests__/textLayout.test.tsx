@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { entry, HOME, screenOf, testConfig, webCard, webPage } from '@/testing/fixtures';
+import { webCardFile, webPageFile } from '@/testing/appFileParts';
+import { testAppFile, testConfig } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 
 const ARABIC = 'تطبيقاتنا الأخري';
@@ -8,14 +9,9 @@ const LONG = 'A title long enough to need several lines on a card that is only h
 
 /** The test configuration with its first page titled in Arabic and a long subtitle. */
 function config() {
-  const base = testConfig();
-  const first = screenOf(base, base.screens[0]!.screen.route, 'webPage');
-  const arabic = webPage(first.route, { title: ARABIC, subtitle: LONG });
-  return testConfig({
-    screens: base.screens.map((item) =>
-      item.screen === first ? entry(arabic, { [HOME]: webCard(arabic) }) : item,
-    ),
-  });
+  const [first, ...rest] = testAppFile().screens;
+  const arabic = webPageFile(first!.route, { title: ARABIC, subtitle: LONG });
+  return testConfig({ screens: [{ ...arabic, cards: [webCardFile(arabic)] }, ...rest] });
 }
 
 const ltr = { textAlign: 'left', writingDirection: 'ltr' } as const;

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { webPageFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { recordingService } from '../testing/recordingService';
 import { HOST_BODY, renderSearchHost } from '../testing/renderSearchHost';
 
-const alpha = webPage('/website_1000000001_aaaaaaaaaa', { title: 'Alpha', tags: ['alpha'] });
-const beta = webPage('/website_1000000002_bbbbbbbbbb', { title: 'Beta', tags: ['beta'] });
-const config = testConfig({ screens: [entry(alpha), entry(beta)] });
+const config = testConfig({
+  screens: [
+    webPageFile('/website_1000000001_aaaaaaaaaa', { title: 'Alpha', tags: ['alpha'] }),
+    webPageFile('/website_1000000002_bbbbbbbbbb', { title: 'Beta', tags: ['beta'] }),
+  ],
+});
 
 const field = () => screen.getByPlaceholderText('Search');
 const hiddenField = () => screen.getByPlaceholderText('Search', { includeHiddenElements: true });

@@ -1,15 +1,17 @@
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { webPageFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { TestProviders, testServices } from '@/testing/testServices';
 
 import type { SearchBarModel } from '../searchBarModel';
 import { SearchHost, useSearchBarModel, useSearchModel } from '../SearchHost';
 import type { SearchModel } from '../searchModel';
 
-const page = webPage('/website_1000000001_aaaaaaaaaa', { tags: ['alpha'] });
-const config = testConfig({ screens: [entry(page)] });
+const config = testConfig({
+  screens: [webPageFile('/website_1000000001_aaaaaaaaaa', { tags: ['alpha'] })],
+});
 
 const { root } = testServices();
 

@@ -2,16 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppConfig } from '@/core/config/types';
-import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { webPageFile } from '@/testing/appFileParts';
+import { screenOf, testConfig } from '@/testing/testConfig';
 
 import type { SearchRunner } from '../searchModel';
 import { SearchService, type SearchResult } from '../searchService';
 import { renderSearchHost } from '../testing/renderSearchHost';
 
 const ALPHA = '/website_1000000001_aaaaaaaaaa';
-const alpha = webPage(ALPHA, { title: 'Alpha', description: 'The first', tags: ['alpha'] });
-const alpine = webPage('/website_1000000002_bbbbbbbbbb', { title: 'Alpine', tags: ['alpine'] });
-const config = testConfig({ screens: [entry(alpha), entry(alpine)] });
+const config = testConfig({
+  screens: [
+    webPageFile(ALPHA, { title: 'Alpha', description: 'The first', tags: ['alpha'] }),
+    webPageFile('/website_1000000002_bbbbbbbbbb', { title: 'Alpine', tags: ['alpine'] }),
+  ],
+});
+const alpha = screenOf(config, ALPHA, 'webPage');
 
 /** A service that answers the first search at once and holds every later one. */
 function holdingLaterSearches() {
@@ -102,8 +107,8 @@ describe('the results panel', () => {
     [71, 'x'.repeat(69) + '...'],
     [70, 'x'.repeat(70)],
   ])('a %i-character title shows as %j', async (length, shown) => {
-    const long = webPage(ALPHA, { title: 'x'.repeat(length), tags: ['alpha'] });
-    await renderSearchHost({ config: testConfig({ screens: [entry(long)] }) });
+    const long = webPageFile(ALPHA, { title: 'x'.repeat(length), tags: ['alpha'] });
+    await renderSearchHost({ config: testConfig({ screens: [long] }) });
     await openAndType('alpha');
     expect(screen.getByText(shown)).toBeTruthy();
   });

@@ -1,4 +1,5 @@
-import { entry, testConfig, webPage } from '@/testing/fixtures';
+import { webPageFile } from '@/testing/appFileParts';
+import { screenOf, testConfig } from '@/testing/testConfig';
 
 import {
   SearchModel,
@@ -11,9 +12,16 @@ import {
 import { SearchService, type SearchResult } from '../searchService';
 import { recordingService } from '../testing/recordingService';
 
-const news = webPage('/website_1000000001_aaaaaaaaaa', { title: 'News', tags: ['news'] });
-const sport = webPage('/website_1000000002_bbbbbbbbbb', { title: 'Sport', tags: ['sport'] });
-const config = testConfig({ screens: [entry(news), entry(sport)] });
+const NEWS = '/website_1000000001_aaaaaaaaaa';
+const SPORT = '/website_1000000002_bbbbbbbbbb';
+const config = testConfig({
+  screens: [
+    webPageFile(NEWS, { title: 'News', tags: ['news'] }),
+    webPageFile(SPORT, { title: 'Sport', tags: ['sport'] }),
+  ],
+});
+const news = screenOf(config, NEWS, 'webPage');
+const sport = screenOf(config, SPORT, 'webPage');
 
 /** A runner whose answers the test releases one by one. */
 function heldRunner() {

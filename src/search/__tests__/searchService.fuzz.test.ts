@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import { descriptorsEqual } from '@/core/config/equality';
-import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
-import { about, dashboard, entry, localPage, testConfig, webPage } from '@/testing/fixtures';
+import type { ScreenFile } from '@/appFile/schema';
+import type { AppConfig } from '@/core/config/types';
+import { aboutFile, dashboardFile, localPageFile, webPageFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import { SearchService } from '../searchService';
@@ -25,57 +27,61 @@ const tags = fc.array(tag, { maxLength: 4 });
 
 type ScreenPlan =
   | { readonly kind: 'webPage' | 'localPage' | 'dashboard' | 'about'; readonly tags: string[] }
-  // The screen at this position again: the same object, or an equal copy.
-  | { readonly kind: 'again'; readonly position: number; readonly sameObject: boolean };
+  // The screen at this position again, as a builder that repeats a screen writes it.
+  | { readonly kind: 'again'; readonly position: number };
 
-const screenPlan: fc.Arbitrary<ScreenPlan> = fc.oneof(
+const newScreen: fc.Arbitrary<Exclude<ScreenPlan, { kind: 'again' }>> = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({ kind: fc.constantFrom('webPage', 'localPage', 'dashboard'), tags }),
   },
   fc.record({ kind: fc.constant('about'), tags }),
-  fc.record({ kind: fc.constant('again'), position: fc.nat(), sameObject: fc.boolean() }),
+);
+const screenPlan: fc.Arbitrary<ScreenPlan> = fc.oneof(
+  { weight: 7, arbitrary: newScreen },
+  fc.record({ kind: fc.constant('again'), position: fc.nat() }),
 );
 
-function build(plan: Exclude<ScreenPlan, { kind: 'again' }>, index: number): ScreenDescriptor {
+function build(plan: Exclude<ScreenPlan, { kind: 'again' }>, index: number): ScreenFile {
   const route = `/screen_${index}`;
   switch (plan.kind) {
     case 'webPage':
-      return webPage(route, { tags: plan.tags });
+      return webPageFile(route, { tags: plan.tags });
     case 'localPage':
-      return localPage(route, { tags: plan.tags });
+      return localPageFile(route, { tags: plan.tags });
     case 'dashboard':
-      return dashboard(route, { tags: plan.tags });
+      return dashboardFile(route, { tags: plan.tags });
     case 'about':
-      return about({ tags: plan.tags });
+      return aboutFile({ tags: plan.tags });
   }
 }
 
-/** A configuration of the planned screens, built with the fixtures and frozen like a real one. */
-function configOf(plans: readonly ScreenPlan[]): AppConfig {
-  const made: {
-    screen: ScreenDescriptor;
-    plan: Exclude<ScreenPlan, { kind: 'again' }>;
-    index: number;
-  }[] = [];
+/** The app file's screens of the plan. */
+function screensOf(plans: readonly ScreenPlan[]): ScreenFile[] {
+  const made: { plan: Exclude<ScreenPlan, { kind: 'again' }>; index: number }[] = [];
   plans.forEach((plan, index) => {
     if (plan.kind !== 'again') {
-      made.push({ screen: build(plan, index), plan, index });
+      made.push({ plan, index });
       return;
     }
     const earlier = made[plan.position % Math.max(made.length, 1)];
-    if (earlier === undefined) return;
-    made.push({
-      screen: plan.sameObject ? earlier.screen : build(earlier.plan, earlier.index),
-      plan: earlier.plan,
-      index: earlier.index,
-    });
+    if (earlier !== undefined) made.push(earlier);
   });
-  return testConfig({ screens: made.map(({ screen }) => entry(screen)) });
+  return made.map(({ plan, index }) => build(plan, index));
 }
 
-/** Plans rather than built configurations, so that a counterexample reads in a line. */
-const plans = fc.array(screenPlan, { maxLength: 12 });
+/** The configuration of the planned screens, read from their app file through the loader. */
+function configOf(plans: readonly ScreenPlan[]): AppConfig {
+  return testConfig({ screens: screensOf(plans) });
+}
+
+/**
+ * Plans rather than built configurations, so that a counterexample reads in a line. An app file
+ * has a screen at least, so a plan starts with a new one.
+ */
+const plans = fc
+  .tuple(newScreen, fc.array(screenPlan, { maxLength: 11 }))
+  .map(([first, rest]) => [first, ...rest]);
 
 /** Any query: any text, the configured words in any case, padded, or over the matcher's length. */
 const query = fc.oneof(
@@ -127,9 +133,8 @@ describe('search with any query', () => {
         fc.constantFrom('', ' ', '  ', '\t'),
         fc.constantFrom('', ' ', '\n'),
         async (planned, wanted, before, after) => {
-          const target = webPage('/wanted', { tags: wanted });
           const withTarget = testConfig({
-            screens: [...configOf(planned).screens, entry(target)],
+            screens: [...screensOf(planned), webPageFile('/wanted', { tags: wanted })],
           });
           const text = before + wanted.join(' ').toUpperCase() + after;
           const [first] = await service.search(text, withTarget);

@@ -1,18 +1,22 @@
 import { array, assert, asyncProperty, stringMatching } from 'fast-check';
 
-import type { AppConfig, ScreenDescriptor } from '@/core/config/types';
-import { about, dashboard, entry, testConfig, webPage } from '@/testing/fixtures';
+import type { ScreenFile } from '@/appFile/schema';
+import type { AppConfig } from '@/core/config/types';
+import { aboutFile, dashboardFile, webPageFile, type WebPageFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { SearchService } from '../searchService';
 
 const service = new SearchService();
 
-function page(name: string, tags: string[]): ScreenDescriptor {
-  return webPage(`/website_1000000000_${name.padEnd(10, '0')}`, { title: name, tags });
+function page(name: string, tags: string[]): WebPageFile {
+  // A route holds no white space.
+  const id = name.replaceAll(' ', '_').padEnd(10, '0');
+  return webPageFile(`/website_1000000000_${id}`, { title: name, tags });
 }
 
-function configOf(screens: ScreenDescriptor[]): AppConfig {
-  return testConfig({ screens: screens.map((screen) => entry(screen)) });
+function configOf(screens: ScreenFile[]): AppConfig {
+  return testConfig({ screens });
 }
 
 async function titles(query: string, config: AppConfig): Promise<string[]> {
@@ -40,11 +44,7 @@ describe('SearchService', () => {
     'with no tags anywhere %j finds nothing',
     async (query) => {
       const config = testConfig({
-        screens: [
-          entry(webPage('/a', { title: 'Page a' })),
-          entry(dashboard('/home')),
-          entry(about()),
-        ],
+        screens: [webPageFile('/a', { title: 'Page a' }), dashboardFile('/home'), aboutFile()],
       });
       await expect(service.search(query, config)).resolves.toEqual([]);
     },
@@ -52,7 +52,7 @@ describe('SearchService', () => {
 
   test('screens with identical tag lists come back together, in screens order, one result each', async () => {
     const results = await service.search('music', fixture);
-    expect(results.map((result) => result.screen)).toEqual([music, radio]);
+    expect(results.map((result) => result.screen.route)).toEqual([music.route, radio.route]);
     // The configured descriptors themselves, not copies.
     expect(results[0]!.screen).toBe(fixture.screens[2]!.screen);
     expect(results[1]!.screen).toBe(fixture.screens[4]!.screen);

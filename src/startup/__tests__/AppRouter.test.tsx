@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Readiness } from '@/core/readiness';
-import { testConfig, testSplash } from '@/testing/fixtures';
+import { splashFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 describe('the first screen', () => {
@@ -16,7 +17,7 @@ describe('the first screen', () => {
   });
 
   test('a splash of zero time is not drawn: the start screen comes first, handed over as by a splash', async () => {
-    const config = testConfig({ splash: testSplash({ minDurationMs: 0, maxDurationMs: 0 }) });
+    const config = testConfig({ splash: splashFile({ minDurationMs: 0, maxDurationMs: 0 }) });
     const { analytics } = await renderApp({ config });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('dashboard')).toBeOnTheScreen();

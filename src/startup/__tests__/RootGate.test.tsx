@@ -4,7 +4,7 @@ import type { ScreenDescriptor } from '@/core/config/types';
 import { Readiness } from '@/core/readiness';
 import { createRootNavigation } from '@/navigation/rootNavigation';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
-import { PAGE_ONE, testConfig } from '@/testing/fixtures';
+import { PAGE_ONE, testConfig } from '@/testing/testConfig';
 import { testServices } from '@/testing/testServices';
 
 import { createRootGate } from '../RootGate';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Readiness } from '@/core/readiness';
 import { createRootNavigation } from '@/navigation/rootNavigation';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
-import { testConfig, testSplash } from '@/testing/fixtures';
+import { splashFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { testServices } from '@/testing/testServices';
 
 import { createRootGate } from '../RootGate';
@@ -21,7 +22,7 @@ function attachSplashApp(fonts: Readiness) {
   const gate = createRootGate(fonts);
   const launchScreen = fakeLaunchScreen();
   gate.attach({
-    config: testConfig({ splash: testSplash() }),
+    config: testConfig({ splash: splashFile() }),
     services: testServices().root,
     navigation: createRootNavigation(),
     pendingSplashDelays: [],

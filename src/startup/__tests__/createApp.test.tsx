@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { PAGE_ONE, testConfig } from '@/testing/fixtures';
+import { PAGE_ONE, testConfig } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 // renderApp builds the app with createApp, as the entry point does, over fakes of every port.

@@ -4,7 +4,7 @@ import { AnalyticsHub } from '@/navigation/analyticsHub';
 import type { NavigationTracker } from '@/navigation/navigationTracker';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeCrashReporter } from '@/platform/crashReport/fake';
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 
 import { startApp, type StartupDependencies } from '../startApp';
 
@@ -122,7 +122,7 @@ describe('start-up', () => {
   });
 
   test('with launch reporting off it sets no analytics up and reports no launch', async () => {
-    const { log, analytics, ads } = start({ ...testConfig(), launchReporting: false });
+    const { log, analytics, ads } = start(testConfig({ analyticsKeyIos: '' }));
     ads.resolve();
     await settle();
     expect(log).toContain('root.attach');

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/core/config/types';
 import type { TargetPlatform } from '@/core/theme/types';
 import { fakeAdsSdk } from '@/platform/ads/fake';
 import {
@@ -10,12 +9,16 @@ import {
 } from '@/platform/consent/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeTracking } from '@/platform/tracking/fake';
-import { testConfig } from '@/testing/fixtures';
+import { adsFile } from '@/testing/appFileParts';
+import { loadTestConfig, testAppFile } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 
-const native: NativeUnit = { kind: 'native', unitId: 'pub/0000000001' };
-const banner: BannerUnit = { kind: 'banner', unitId: 'pub/0000000002' };
-const interstitial: InterstitialUnit = { kind: 'interstitial', unitId: 'pub/0000000003' };
+const INTERSTITIAL = 'pub/0000000003';
+const ads = adsFile({
+  nativeUnits: ['pub/0000000001'],
+  bannerUnits: ['pub/0000000002'],
+  interstitialUnits: [INTERSTITIAL],
+});
 
 interface Setup {
   readonly platform?: TargetPlatform;
@@ -29,11 +32,7 @@ interface Setup {
 async function startWithAds({ platform = 'android', apiLevel = 30, ...setup }: Setup = {}) {
   const consent = fakeConsentService(setup.consent);
   const { ports } = await renderApp({
-    config: testConfig({
-      nativeUnits: [native],
-      bannerUnits: [banner],
-      interstitialUnits: [interstitial],
-    }),
+    config: loadTestConfig(testAppFile({ ads }), platform),
     device: fakeDevice(platform, apiLevel),
     tracking: fakeTracking(setup.tracking ?? 'authorized'),
     consent,
@@ -79,7 +78,7 @@ describe('whatever the ad start-up does, the app opens on its start screen', () 
     await waitFor(() => expect(sdk.mountedBanners()).toHaveLength(1));
     expect(lines).toContain(':::Admob initialize timeout:::');
     await waitFor(() => expect(sdk.pendingNativeLoads()).toHaveLength(1));
-    expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
+    expect(sdk.pendingInterstitialLoads()).toEqual([INTERSTITIAL]);
   });
 });
 
@@ -95,7 +94,7 @@ test('no ad is requested while the consent form is open; the strip and the card 
   await waitFor(() => expect(screen.getByTestId('fake-banner')).toBeOnTheScreen());
   await waitFor(() => expect(sdk.pendingNativeLoads()).toHaveLength(1));
   expect(sdk.calls[0]).toBe('initialize');
-  expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
+  expect(sdk.pendingInterstitialLoads()).toEqual([INTERSTITIAL]);
 });
 
 describe('a choice changed through "Privacy settings" on About', () => {

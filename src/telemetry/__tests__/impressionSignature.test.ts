@@ -4,7 +4,8 @@ import { createHmac } from 'node:crypto';
 import type { Clock } from '@/core/clock';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
-import { testConfig } from '@/testing/fixtures';
+import { telemetryFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { base64UrlUnpadded, hmacSha1, impressionSignature } from '../impressionSignature';
 import { TelemetryClient } from '../telemetryClient';
@@ -99,7 +100,7 @@ describe('the impression signature', () => {
 
 describe('reportImpression', () => {
   const NOW = 1_654_006_025_765;
-  const settings = { ...testConfig().telemetry, key: 'c0ffee42' };
+  const settings = testConfig({ telemetry: telemetryFile({ key: 'c0ffee42' }) }).telemetry;
   const clock: Clock = { now: () => NOW, setTimeout: () => 0, clearTimeout: () => {} };
   const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
   let printed: string[];

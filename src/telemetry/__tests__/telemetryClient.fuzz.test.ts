@@ -5,7 +5,7 @@ import { installGuardedZone } from '@/core/zone/guardedZone';
 import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { SplashTimer } from '@/screens/splash/splashTimer';
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import {

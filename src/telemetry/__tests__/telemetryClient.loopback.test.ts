@@ -11,12 +11,15 @@ import { runInThisContext } from 'node:vm';
 import type { Clock } from '@/core/clock';
 import { http } from '@/platform/http';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
-import { testConfig } from '@/testing/fixtures';
+import { telemetryFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { TelemetryClient } from '../telemetryClient';
 
 const NOW = 1_700_000_000_123;
-const settings = { ...testConfig().telemetry, baseUrl: 'https://127.0.0.1/ignored/prefix' };
+const settings = testConfig({
+  telemetry: telemetryFile({ baseUrl: 'https://127.0.0.1/ignored/prefix' }),
+}).telemetry;
 
 interface Answer {
   readonly status: number;

@@ -2,7 +2,7 @@ import { systemClock } from '@/core/clock';
 import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
 import type { HttpClient, HttpResponse } from '@/platform/http/types';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 
 import {
   MAX_SPLASH_DELAY_MS,

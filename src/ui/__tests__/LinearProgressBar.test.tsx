@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAnimation } from '@/platform/animation/fake';
-import { testAssets, testConfig } from '@/testing/fixtures';
+import { testAssets, testConfig } from '@/testing/testConfig';
 
 import { AppProvider } from '../AppContext';
 import { LinearProgressBar, SWEEP_MS } from '../LinearProgressBar';

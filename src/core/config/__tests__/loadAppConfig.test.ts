@@ -1,5 +1,5 @@
 import { fakeFonts } from '@/platform/fonts/fake';
-import { FILE_HOME, FILE_NATIVE_CARD, FILE_PAGE, minimalAppFile } from '@/testing/appFileFixture';
+import { HOME, NATIVE_CARD, PAGE_ONE, minimalAppFile } from '@/testing/appFileFixture';
 
 import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { TargetPlatform } from '../../theme/types';
@@ -24,15 +24,15 @@ function everyObject(value: unknown, seen = new Set<object>()): object[] {
 describe('the configuration loader', () => {
   test("shares a screen's record through its entry, its card and its drawer entry", () => {
     const config = load();
-    const page = requireEntry(config, FILE_PAGE).screen;
-    const card = requireEntry(config, FILE_PAGE).cards.get(FILE_HOME);
+    const page = requireEntry(config, PAGE_ONE).screen;
+    const card = requireEntry(config, PAGE_ONE).cards.get(HOME);
     const drawerEntry = config.drawer.entries.find(
-      (item): item is DrawerEntry => item.kind === 'entry' && item.screen.route === FILE_PAGE,
+      (item): item is DrawerEntry => item.kind === 'entry' && item.screen.route === PAGE_ONE,
     );
     expect(card?.kind === 'web' && card.screen).toBe(page);
     expect(drawerEntry?.screen).toBe(page);
-    const home = requireEntry(config, FILE_HOME);
-    const nativeCard = home.cards.get(FILE_NATIVE_CARD);
+    const home = requireEntry(config, HOME);
+    const nativeCard = home.cards.get(NATIVE_CARD);
     expect(nativeCard?.kind === 'nativeAd' && nativeCard.dashboard).toBe(home.screen);
   });
 
@@ -41,7 +41,7 @@ describe('the configuration loader', () => {
     const objects = everyObject(config);
     expect(objects.length).toBeGreaterThan(100);
     expect(objects.filter((item) => !Object.isFrozen(item))).toEqual([]);
-    const cards = requireEntry(config, FILE_HOME).cards as Map<string, unknown>;
+    const cards = requireEntry(config, HOME).cards as Map<string, unknown>;
     expect(() => cards.set('extra', {})).toThrow('read-only');
   });
 
@@ -53,13 +53,13 @@ describe('the configuration loader', () => {
       fontName: 'Roboto_300Light',
       fontSize: 20,
     });
-    const pageTheme = requireEntry(config, FILE_PAGE).screen.theme;
+    const pageTheme = requireEntry(config, PAGE_ONE).screen.theme;
     expect(pageTheme?.appBarStyle).toMatchObject({
       barColour: 0xff206150,
       actionIconStyle: { colour: 0xffffffff, size: 34, opacity: 1 },
       titleStyle: { fontName: 'Lato_700Bold', fontSize: 10, colour: 0xffffffff },
     });
-    expect(requireEntry(config, FILE_HOME).screen.theme?.appBarStyle).toBeUndefined();
+    expect(requireEntry(config, HOME).screen.theme?.appBarStyle).toBeUndefined();
     expect(requireEntry(config, '/about').screen.theme).toBeUndefined();
   });
 

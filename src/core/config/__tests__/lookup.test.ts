@@ -1,4 +1,5 @@
-import { about, entry, HOME, screenOf, testConfig } from '@/testing/fixtures';
+import { aboutFile } from '@/testing/appFileParts';
+import { HOME, screenOf, testAppFile, testConfig } from '@/testing/testConfig';
 
 import { dashboardCards, entryOr, findEntry, requireEntry, resolveCard } from '../lookup';
 
@@ -18,7 +19,9 @@ describe('route lookup', () => {
   });
 
   test('prefers the first of two entries with one route', () => {
-    const twice = testConfig({ screens: [...config.screens, entry(about({ title: 'Second' }))] });
+    const twice = testConfig({
+      screens: [...testAppFile().screens, aboutFile({ title: 'Second' })],
+    });
     expect(requireEntry(twice, '/about').screen.title).toBe('About');
   });
 });

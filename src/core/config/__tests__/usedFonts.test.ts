@@ -1,26 +1,23 @@
 import {
-  about,
-  entry,
-  testConfig,
-  testIcon,
-  testTextStyle,
-  webCard,
-  webPage,
-} from '@/testing/fixtures';
+  aboutFile,
+  testIconFile,
+  textStyleFile,
+  webCardFile,
+  webPageFile,
+} from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 
 import { usedFonts } from '../usedFonts';
 
 describe('the fonts a configuration uses', () => {
   test("are the theme's, the cards' and the icons' own, nothing else", () => {
-    const page = webPage('/website_1000000001_bbbbbbbbbb', {
-      icon: { ...testIcon, fontFamily: 'FontAwesome5' },
+    const page = webPageFile('/website_1000000001_bbbbbbbbbb', {
+      icon: { ...testIconFile, family: 'FontAwesome5' },
     });
     const config = testConfig({
       screens: [
-        entry(page, {
-          '/dashboard_1000000000_aaaaaaaaaa': webCard(page, { titleStyle: testTextStyle() }),
-        }),
-        entry(about({ icon: { ...testIcon, fontFamily: 'FontAwesome5_Solid' } })),
+        { ...page, cards: [webCardFile(page, { titleStyle: textStyleFile() })] },
+        aboutFile({ icon: { ...testIconFile, family: 'FontAwesome5_Solid' } }),
       ],
     });
     const used = usedFonts(config);
@@ -28,8 +25,8 @@ describe('the fonts a configuration uses', () => {
     expect([...used.fontNames].sort()).toEqual(['Lato_700Bold', 'Roboto_300Light']);
     expect(used.iconCodePoints).toEqual(
       new Map([
-        ['FontAwesome5', new Set([testIcon.codePoint])],
-        ['FontAwesome5_Solid', new Set([testIcon.codePoint])],
+        ['FontAwesome5', new Set([testIconFile.codePoint])],
+        ['FontAwesome5_Solid', new Set([testIconFile.codePoint])],
       ]),
     );
   });

@@ -1,4 +1,4 @@
-import { testColours as themeColours } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 
 import { buildAppTheme, buildDrawerTheme, buildScreenTheme } from '../buildTheme';
 import { estimateBrightness } from '../colour';
@@ -9,6 +9,8 @@ const fontStyle = createFontStyle({
   Roboto: { '300normal': 'Roboto_300Light' },
   Lato: { '700normal': 'Lato_700Bold' },
 });
+// The test app's colours, as the loader reads them from its app file.
+const themeColours = testConfig().theme.colours;
 const env = { fontStyle, platform: 'android' as const };
 const theme = buildAppTheme(themeColours, env);
 

@@ -4,7 +4,15 @@ import type { RefreshControlProps } from 'react-native';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { answerRequest, type LinkContext } from '@/pages/linkPolicy';
 import { PullToRefreshController } from '@/pages/webScreenModel';
-import { PAGE_ONE, testConfig } from '@/testing/fixtures';
+import { webPageFile } from '@/testing/appFileParts';
+import {
+  LOCAL,
+  LOCAL_FOLDER,
+  PAGE_ONE,
+  screenOf,
+  testConfig,
+  testScreen,
+} from '@/testing/testConfig';
 
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { NativeWebView } from '../index.native';
@@ -20,7 +28,8 @@ const views: typeof NativeViews = jest.requireMock('react-native-webview').mockV
 const latest = () => views.latest();
 
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
-const FOLDER = 'downloaded_assets/custompage_1000000003_dddddddddd';
+const config = testConfig();
+const FOLDER = LOCAL_FOLDER;
 const LOCAL_INDEX = `${FOLDER}/index.html`;
 const files = fakeAssetFiles({
   [LOCAL_INDEX]: '<p>page</p>',
@@ -43,7 +52,7 @@ function policy(page: { openLinksExternally: boolean; url: string }) {
   const opened: string[] = [];
   const requests: NavigationRequest[] = [];
   const context: LinkContext = {
-    screens: testConfig().screens,
+    screens: config.screens,
     openExternally: async (address) => void opened.push(`outside ${address}`),
     openLocalPage: async (route) => void opened.push(`local ${route}`),
     openScreen: async (destination) => void opened.push(`screen ${destination.route}`),
@@ -61,8 +70,10 @@ function policy(page: { openLinksExternally: boolean; url: string }) {
   };
 }
 
-const remotePage = (openLinksExternally: boolean) => ({ openLinksExternally, url: REMOTE });
-const localPage = { openLinksExternally: true, url: LOCAL_INDEX };
+const remotePage = (openLinksExternally: boolean) =>
+  testScreen(webPageFile(PAGE_ONE, { url: REMOTE, openLinksExternally }));
+// Its start file is LOCAL_INDEX, and it opens web links outside.
+const localPage = screenOf(config, LOCAL, 'webPage');
 
 async function renderView(os: FakeOs, overrides: Partial<WebViewProps> = {}) {
   views.reset(os);

@@ -3,7 +3,8 @@ import { act } from 'react';
 
 import { fakeConsentService } from '@/platform/consent/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { testConfig } from '@/testing/fixtures';
+import { adsFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 async function openAbout(options: Parameters<typeof renderApp>[0] = {}) {
@@ -63,7 +64,7 @@ describe('the About screen', () => {
 
 describe('the privacy settings entry', () => {
   // The start-up runs the consent flow only for an app with ads.
-  const config = testConfig({ bannerUnits: [{ kind: 'banner', unitId: 'pub/0000000002' }] });
+  const config = testConfig({ ads: adsFile({ bannerUnits: ['pub/0000000002'] }) });
 
   test.each([
     [true, 1],

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { testConfig } from '@/testing/fixtures';
+import { adsFile } from '@/testing/appFileParts';
+import { testConfig } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 describe('the dashboard', () => {
@@ -46,8 +47,8 @@ describe('the dashboard', () => {
   });
 
   test('a native ad that fails drops its card from this grid only', async () => {
-    const nativeUnits = [{ kind: 'native', unitId: 'u/0000000001' } as const];
-    const { adsSdk } = await renderApp({ config: testConfig({ nativeUnits }) });
+    const config = testConfig({ ads: adsFile({ nativeUnits: ['u/0000000001'] }) });
+    const { adsSdk } = await renderApp({ config });
     // The native ad is asked for after the card's first frame.
     await waitFor(() => expect(adsSdk.pendingNativeLoads()).toHaveLength(1));
     await act(async () => adsSdk.finishNativeLoads('failed'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { HOME } from '@/testing/fixtures';
+import { HOME } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 import { recordSystemBack } from '@/testing/systemBack';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { fakeAnimation } from '@/platform/animation/fake';
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 import { TestProviders, testServices } from '@/testing/testServices';
 
 import { HeaderDecoration } from '../HeaderDecoration';

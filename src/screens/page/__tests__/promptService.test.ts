@@ -1,4 +1,4 @@
-import { testConfig } from '@/testing/fixtures';
+import { testConfig } from '@/testing/testConfig';
 
 import { PromptService } from '../promptService';
 

@@ -8,13 +8,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { systemClock } from '@/core/clock';
-import type { SplashSpec } from '@/core/config/types';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeSystemBars } from '@/platform/systemBars/fake';
 import { TelemetryClient } from '@/telemetry/telemetryClient';
-import { HOME, screenOf, testConfig, testSplash } from '@/testing/fixtures';
+import type { SplashFile } from '@/testing/appFileParts';
+import { HOME, screenOf, testConfig, testSplash } from '@/testing/testConfig';
 import { TestProviders, testServices } from '@/testing/testServices';
 
 import { LaunchCover } from '../launchCover';
@@ -25,7 +25,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 const SPLASH = '/splash';
 
 interface Options {
-  readonly splash?: Partial<SplashSpec>;
+  readonly splash?: Partial<SplashFile>;
   /** The random draw behind the initial delay. */
   readonly draw?: number;
   /** The body of the telemetry service's ping answers until a test changes it. */

@@ -1,4 +1,4 @@
-import { testSplash } from '@/testing/fixtures';
+import { testSplash } from '@/testing/testConfig';
 
 import { indicatorPosition } from '../indicatorPosition';
 

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LOCAL_PAGE_ROUTE } from '@/core/routes';
 import { latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
-import { HOME, LOCAL, PAGE_ONE } from '@/testing/fixtures';
+import { HOME, LOCAL, PAGE_ONE } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 import { recordSystemBack } from '@/testing/systemBack';
 
