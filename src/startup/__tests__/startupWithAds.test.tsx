@@ -113,7 +113,7 @@ describe('a choice changed through "Privacy settings" on About', () => {
     await waitFor(() => expect(sdk.mountedBanners()).toHaveLength(1));
     await waitFor(() => expect(sdk.pendingNativeLoads()).toHaveLength(1));
     expect(sdk.calls[0]).toBe('initialize');
-    expect(sdk.pendingInterstitialLoads()).toEqual([interstitial.unitId]);
+    expect(sdk.pendingInterstitialLoads()).toEqual([INTERSTITIAL]);
   });
 
   test('a consent withdrawn there drops the ads on screen and requests no more', async () => {
