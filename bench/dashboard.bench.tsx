@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import type { AppConfig, DashboardDescriptor } from '../src/core/config/types';
-import { dashboard, entry, HOME, testConfig } from '../src/testing/fixtures';
 import { cardTile } from '../src/screens/dashboard/cardTile';
 import { placeTiles } from '../src/screens/dashboard/staggeredPlacement';
 import { renderApp } from '../src/testing/renderApp';
+import { HOME, testAppFile, testConfig } from '../src/testing/testConfig';
 import { dashboardCards } from '../src/core/config/lookup';
 
 const SIZES = [10, 100, 1000] as const;
@@ -15,21 +15,20 @@ function dashboardOf(config: AppConfig): DashboardDescriptor {
   return screen;
 }
 
-/** A test configuration with its dashboard's cards repeated to `count`. */
+/** The test app file with its dashboard's cards repeated to `count`, read through the loader. */
 function configWith(count: number): AppConfig {
-  const { screens } = testConfig();
-  const home = dashboardOf(testConfig());
-  const cardRefs = Array.from(
-    { length: count },
-    (_, index) => home.cardRefs[index % home.cardRefs.length]!,
+  const screens = testAppFile().screens.map((item) =>
+    item.kind === 'dashboard' && item.route === HOME
+      ? {
+          ...item,
+          cardRefs: Array.from(
+            { length: count },
+            (_, index) => item.cardRefs[index % item.cardRefs.length]!,
+          ),
+        }
+      : item,
   );
-  return testConfig({
-    screens: screens.map((item) =>
-      item.screen.route === HOME
-        ? entry(dashboard(HOME, { ...home, cardRefs }), Object.fromEntries(item.cards))
-        : item,
-    ),
-  });
+  return testConfig({ screens });
 }
 
 function median(values: number[]): number {

@@ -1,9 +1,10 @@
 import Fuse from 'fuse.js';
 
-import type { AppConfig, ScreenDescriptor } from '../src/core/config/types';
+import type { AppConfig } from '../src/core/config/types';
 import { SearchService } from '../src/search/searchService';
 import { FUZZY_OPTIONS, searchKey } from '../src/search/tagIndex';
-import { entry, testConfig, webPage } from '../src/testing/fixtures';
+import { webPageFile } from '../src/testing/appFileParts';
+import { testConfig } from '../src/testing/testConfig';
 
 const SIZES = [1_000, 10_000] as const;
 
@@ -47,12 +48,12 @@ function generator(seed: number): () => number {
 function taggedConfig(count: number): AppConfig {
   const random = generator(count);
   const pick = () => WORDS[Math.floor(random() * WORDS.length)]!;
-  const screens = Array.from({ length: count }, (_, index): ScreenDescriptor => {
+  const screens = Array.from({ length: count }, (_, index) => {
     const tags = Array.from({ length: 1 + Math.floor(random() * 3) }, pick);
     tags.push(`item${index % 500}`);
-    return webPage(`/website_${String(1_000_000_000 + index)}_${'a'.repeat(10)}`, { tags });
+    return webPageFile(`/website_${String(1_000_000_000 + index)}_${'a'.repeat(10)}`, { tags });
   });
-  return testConfig({ screens: screens.map((screen) => entry(screen)) });
+  return testConfig({ screens });
 }
 
 /** The keys the service indexes: each screen's key once, in first-seen order. */

@@ -13,6 +13,7 @@ import {
 } from '@/testing/testConfig';
 
 import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
+import { localPageDescriptor } from '../localPageRoute';
 
 const config = testConfig();
 const videoPage = screenOf(config, PAGE_ONE, 'webPage');
@@ -253,8 +254,13 @@ describe("the app's own files", () => {
 
   test("a screen opened on a file further down the page's folder keeps the whole folder", () => {
     const recorded = recordingContext();
-    const deeper = { ...customPage, url: `${FOLDER}/more/other.html` };
-    expect(decideNavigation(file(`${FOLDER}/index.html`), deeper, recorded.context)).toBe('allow');
+    const deeper = localPageDescriptor(
+      config,
+      { route: LOCAL, url: `${FOLDER}/more/other.html` },
+      () => true,
+    );
+    expect(deeper?.url).toBe(`${FOLDER}/more/other.html`);
+    expect(decideNavigation(file(`${FOLDER}/index.html`), deeper!, recorded.context)).toBe('allow');
   });
 });
 

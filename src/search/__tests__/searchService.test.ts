@@ -32,7 +32,7 @@ const fixture = configOf([cooking, travel, music, untagged, radio]);
 
 describe('SearchService', () => {
   test('an empty query finds nothing without reading the configuration', async () => {
-    const unreadable = new Proxy({} as AppConfig, {
+    const unreadable = new Proxy(testConfig(), {
       get() {
         throw new Error('read');
       },

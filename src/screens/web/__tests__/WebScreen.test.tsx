@@ -15,14 +15,15 @@ import { installGuardedZone } from '@/core/zone/guardedZone';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakePages, latestFakePage, resetFakeWebViews } from '@/platform/webView/fake';
+import { appBarStyleFile, localPageFile, webPageFile } from '@/testing/appFileParts';
 import {
   LOCAL,
+  LOCAL_FOLDER,
   PAGE_ONE,
   screenOf,
   testConfig,
-  testScreenTheme,
-  testTextStyle,
-} from '@/testing/fixtures';
+  testScreen,
+} from '@/testing/testConfig';
 import { TestProviders, testServices } from '@/testing/testServices';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
@@ -93,14 +94,17 @@ describe('the Refresh action', () => {
   });
 
   test("takes the colour of the screen theme's app-bar action icons", async () => {
-    const theme = testScreenTheme({
+    const darkBar = appBarStyleFile({
       brightness: 'dark',
-      barColour: 0xff000000,
-      leadingIconStyle: { colour: 0xffffffff, size: 24, opacity: 1 },
-      actionIconStyle: { colour: 0xffffc107, size: 24, opacity: 1 },
-      titleStyle: testTextStyle(),
+      barColour: '#FF000000',
+      leadingIconStyle: { colour: '#FFFFFFFF', size: 24, opacity: 1 },
+      actionIconStyle: { colour: '#FFFFC107', size: 24, opacity: 1 },
     });
-    const { page } = await renderWebScreen({ ...videoPage, theme });
+    const { page } = await renderWebScreen(
+      testScreen(webPageFile(PAGE_ONE, { theme: { appBarStyle: 'dark' } }), {
+        appBarStyles: { dark: darkBar },
+      }),
+    );
     await act(async () => page.progress(10));
     expect(screen.getByTestId('refresh-spinner')).toHaveStyle({
       borderColor: toCssColour(0xffffc107),
@@ -174,10 +178,9 @@ describe("links to the app's own files", () => {
   });
 
   test('a local page whose file cannot be found shows the error page, not a blank view', async () => {
-    const { page } = await renderWebScreen({
-      ...customPage,
-      url: `downloaded_assets${LOCAL}/gone.html`,
-    });
+    const { page } = await renderWebScreen(
+      testScreen(localPageFile(LOCAL, { url: `${LOCAL_FOLDER}/gone.html` })),
+    );
     await waitFor(() => expect(page.address).toContain(FAKE_FILE_ROOT + ERROR_PAGE));
     expect(page.history).toHaveLength(1);
   });

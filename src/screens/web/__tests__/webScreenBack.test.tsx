@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeAssetFiles } from '@/platform/assetFiles/fake';
 import { latestFakePage, resetFakeWebViews, type FakeHistoryShape } from '@/platform/webView/fake';
-import { HOME, PAGE_ONE, entry, screenOf, testConfig, webPage } from '@/testing/fixtures';
+import { HOME, PAGE_ONE, screenOf, testAppFile, testConfig } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 import { recordSystemBack } from '@/testing/systemBack';
 
@@ -13,18 +13,14 @@ const NEXT = 'https://video.example.com/next';
 /** The app with page one showing a drawer and search, opened and moved one page on. */
 async function openPageWithHistory(shape: FakeHistoryShape = 'android') {
   resetFakeWebViews(shape);
-  const base = testConfig();
-  const screens = base.screens.map((item) =>
-    item.screen.route === PAGE_ONE
-      ? entry(
-          webPage(PAGE_ONE, {
-            title: 'Page one',
-            navigationButton: 'drawer',
-            searchType: 'activityTags',
-            tags: ['one'],
-          }),
-          Object.fromEntries(item.cards),
-        )
+  const screens = testAppFile().screens.map((item) =>
+    item.route === PAGE_ONE
+      ? {
+          ...item,
+          navigationButton: 'drawer' as const,
+          searchType: 'activityTags' as const,
+          tags: ['one'],
+        }
       : item,
   );
   const config = testConfig({ screens });
