@@ -191,3 +191,10 @@ test('the shipped app builds as it is, and its production build is refused', () 
     "ads.android.appId: the ad network's sample app id, which serves test ads only: give the app's own",
   );
 }, 60_000);
+
+test('check-app refuses an option it does not know rather than take it for a folder', () => {
+  const { status, out, err } = run(root, ['tsx', 'scripts/check-app.ts', '--relase', 'app']);
+  expect(status).toBe(1);
+  expect(err).toEqual(['--relase: no such option (--release is the one there is)', '']);
+  expect(out).toEqual(['']);
+});

@@ -61,7 +61,8 @@ function placeholderReason(value) {
   const top = host.split('.').at(-1) ?? '';
   if (RESERVED_TOP_LEVEL.includes(top))
     return `its host "${host}" is under .${top}, kept for tests`;
-  const key = decodeURIComponent(url.username);
+  // The key as written: the placeholders hold no escapes, and a stray "%" must not throw.
+  const key = url.username;
   if (PLACEHOLDER_KEYS.includes(key.toLowerCase())) {
     return `its key "${key}" is the crash reporter's documentation placeholder`;
   }

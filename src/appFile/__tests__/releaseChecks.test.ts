@@ -33,6 +33,7 @@ test.each([
     `https://${KEY}@localhost/1`,
     'its host "localhost" is under .localhost, kept for tests',
   ],
+  ['a key with a stray escape', `https://%E0%A4%A@o4508123.ingest.reports.net/1`, null],
   ['a host that only ends in the same letters', `https://${KEY}@crash.myexample.com/1`, null],
   ['a reserved name inside a real host', `https://${KEY}@example.com.reports.net/1`, null],
   ['a real host', `https://${KEY}@o4508123.ingest.reports.net/4508123`, null],
