@@ -5,6 +5,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
 import { readConfigText } from './src/appFile/configText';
+import { guardRelease } from './src/appFile/releaseChecks';
 import type { AppFile } from './src/appFile/schema';
 
 // The build reads the preparation's copy of the app folder, which sits inside the project.
@@ -13,6 +14,8 @@ if (!existsSync(PAGE_FILE_LIST)) {
 }
 // Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
 const app = JSON.parse(readConfigText(PREPARED_DIR)) as AppFile;
+// A release build (APP_RELEASE=1) stops on sample ad ids, empty keys and placeholder addresses.
+guardRelease(app, process.env);
 const pageFiles = JSON.parse(readFileSync(PAGE_FILE_LIST, 'utf8')) as string[];
 // Paths relative to the project, as the native build tools expect them.
 const file = (path: string) => `./${relative(process.cwd(), join(PREPARED_DIR, path))}`;

@@ -1,7 +1,8 @@
 /**
- * Validates app folders: `npm run check-app -- <folder> [<folder> …]` (the built folder when none is
- * named). Prints every problem as "json.path: what is wrong", then every warning; exits with 1 when
- * any folder has a problem (warnings alone do not fail it).
+ * Validates app folders: `npm run check-app -- [--release] <folder> [<folder> …]` (the built folder
+ * when none is named). Prints every problem as "json.path: what is wrong", then every warning; exits
+ * with 1 when any folder has a problem (warnings alone do not fail it). `--release` adds what a
+ * release build refuses (sample ad ids, empty keys, placeholder addresses), as that build does.
  */
 import { relative } from 'node:path';
 
@@ -12,8 +13,8 @@ const shown = (path: string) => relative(process.cwd(), path) || path;
 const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
 /** Checks one folder and prints what it found; whether the folder is free of problems. */
-function check(folder: string): boolean {
-  const result = checkAppFolder(folder);
+function check(folder: string, release: boolean): boolean {
+  const result = checkAppFolder(folder, { release });
   if (result.unreadable !== undefined) {
     console.error(`${shown(folder)}: ${result.unreadable}`);
     return false;
@@ -32,11 +33,18 @@ function check(folder: string): boolean {
   return false;
 }
 
-const folders = process.argv.slice(2);
-let failed = false;
-for (const folder of folders.length > 0 ? folders : [appDir()]) {
+const RELEASE_OPTION = '--release';
+const args = process.argv.slice(2);
+const release = args.includes(RELEASE_OPTION);
+const folders = args.filter((arg) => arg !== RELEASE_OPTION);
+const unknown = folders.filter((arg) => arg.startsWith('--'));
+let failed = unknown.length > 0;
+for (const option of unknown) {
+  console.error(`${option}: no such option (${RELEASE_OPTION} is the one there is)`);
+}
+for (const folder of failed ? [] : folders.length > 0 ? folders : [appDir()]) {
   try {
-    if (!check(folder)) failed = true;
+    if (!check(folder, release)) failed = true;
   } catch (error) {
     // Whatever the folder holds, the answer is a line about it, not a stack trace.
     console.error(`${shown(folder)}: could not be checked: ${(error as Error).message}`);

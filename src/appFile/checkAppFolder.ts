@@ -12,6 +12,7 @@ import { localPageFolders, localPages } from './localPageAddress';
 import { errorPageFiles, pageReferenceWarnings } from './pageReferences';
 import { ProblemList, type Problem } from './problems';
 import { recordReferenceProblems } from './recordReferences';
+import { releaseProblems } from './releaseChecks';
 import { routeProblems } from './routeChecks';
 import { appFileSchema, type AppFile } from './schema';
 import { lineAndColumn } from './textPosition';
@@ -26,7 +27,7 @@ export interface CheckResult {
   readonly configFile: string;
   /**
    * What stops the build: the configuration file's own, then the schema's, then those between
-   * records and the files they name, then the folder's files.
+   * records and the files they name, then the folder's files, then what a release refuses.
    */
   readonly problems: readonly Problem[];
   /** What the build goes on with but a person should look at. */
@@ -82,12 +83,17 @@ function schemaProblems(json: unknown, problems: ProblemList): AppFile | undefin
   return undefined;
 }
 
+export interface CheckOptions {
+  /** Also refuse what a release build must not carry: sample ad ids, empty keys, placeholders. */
+  readonly release?: boolean;
+}
+
 /**
  * Validates an app folder in one pass: its configuration file, the file against the schema, the
  * references between its records and the files they name (as far as the file's shape allows
  * when the schema fails), the folder's own files, and what its local pages name.
  */
-export function checkAppFolder(folder: string): CheckResult {
+export function checkAppFolder(folder: string, options: CheckOptions = {}): CheckResult {
   const configFile = join(folder, CONFIG_FILE);
   let entries: FolderEntries;
   try {
@@ -132,6 +138,9 @@ export function checkAppFolder(folder: string): CheckResult {
     { folders: pageFolders, files: errorPageFiles(folder, entries.files) },
     problems,
   );
+  if (options.release === true && config !== undefined) {
+    problems.items.push(...releaseProblems(config.json));
+  }
   return {
     configFile,
     problems: problems.items,

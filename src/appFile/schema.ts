@@ -298,13 +298,30 @@ const splashSchema = z.strictObject({
   imageHeight: z.number().int().positive(),
 });
 
+// The ad network's ids: "ca-app-pub-", the 16-digit publisher number, then "~" and the app's
+// 10-digit number, or "/" and the unit's. A malformed one builds and fails only on a phone.
+const adAppIdSchema = describe(
+  z
+    .string()
+    .regex(
+      /^ca-app-pub-\d{16}~\d{10}$/,
+      'an ad app id is "ca-app-pub-", the 16-digit publisher number, "~" and the 10-digit app number',
+    ),
+  'The ad network\'s app id for this platform: "ca-app-pub-", the publisher number, "~" and the app number',
+);
+
 const unitIdSchema = describe(
-  z.string().regex(/^[^/\s]+\/\d{10}$/, 'an ad-unit id is the publisher part, "/" and 10 digits'),
-  'An ad-unit id: the publisher part, a slash and a 10-digit unit number',
+  z
+    .string()
+    .regex(
+      /^ca-app-pub-\d{16}\/\d{10}$/,
+      'an ad-unit id is "ca-app-pub-", the 16-digit publisher number, "/" and the 10-digit unit number',
+    ),
+  'An ad-unit id: "ca-app-pub-", the publisher number, "/" and the unit number',
 );
 
 const platformAdsSchema = z.strictObject({
-  appId: describe(z.string().min(1), "The ad network's app id for this platform"),
+  appId: adAppIdSchema,
   interstitialUnits: z.array(unitIdSchema),
   bannerUnits: z.array(unitIdSchema),
   nativeUnits: z.array(unitIdSchema),

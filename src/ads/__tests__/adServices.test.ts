@@ -8,8 +8,14 @@ import { NativeAdService } from '../nativeAdService';
 
 const { nativeUnits: natives, bannerUnits: banners } = testConfig({
   ads: adsFile({
-    nativeUnits: ['pub/0000000001', 'pub/0000000002'],
-    bannerUnits: ['pub/0000000003', 'pub/0000000004'],
+    nativeUnits: [
+      'ca-app-pub-1000000000000001/0000000001',
+      'ca-app-pub-1000000000000001/0000000002',
+    ],
+    bannerUnits: [
+      'ca-app-pub-1000000000000001/0000000003',
+      'ca-app-pub-1000000000000001/0000000004',
+    ],
   }),
 });
 const home = testScreen(dashboardFile(HOME));
@@ -100,7 +106,11 @@ describe('the banner unit choice', () => {
 
   test('an impression is reported and printed with the serving adapter', () => {
     const { service, events, lines } = bannerService(banners);
-    service.onImpression({ format: 'banner', unitId: 'pub/0000000003', label: 'Banner#1' });
+    service.onImpression({
+      format: 'banner',
+      unitId: 'ca-app-pub-1000000000000001/0000000003',
+      label: 'Banner#1',
+    });
     expect(events).toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } }]);
     expect(lines).toEqual(['Admob banner imp Banner#1 loaded: FakeAdapter']);
   });

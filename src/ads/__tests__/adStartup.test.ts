@@ -18,9 +18,9 @@ import { NativeAdService } from '../nativeAdService';
 
 const allUnits = testConfig({
   ads: adsFile({
-    nativeUnits: ['pub/0000000001'],
-    bannerUnits: ['pub/0000000002'],
-    interstitialUnits: ['pub/0000000003'],
+    nativeUnits: ['ca-app-pub-1000000000000001/0000000001'],
+    bannerUnits: ['ca-app-pub-1000000000000001/0000000002'],
+    interstitialUnits: ['ca-app-pub-1000000000000001/0000000003'],
   }),
 });
 const native = allUnits.nativeUnits[0]!;

@@ -16,7 +16,10 @@ import { NativeAdSlot } from '../NativeAdSlot';
 
 const config = testConfig();
 const units = testConfig({
-  ads: adsFile({ nativeUnits: ['pub/0000000001'], bannerUnits: ['pub/0000000002'] }),
+  ads: adsFile({
+    nativeUnits: ['ca-app-pub-1000000000000001/0000000001'],
+    bannerUnits: ['ca-app-pub-1000000000000001/0000000002'],
+  }),
 });
 const nativeUnit = units.nativeUnits[0]!;
 const bannerUnit = units.bannerUnits[0]!;
@@ -124,7 +127,7 @@ describe('the native-ad slot', () => {
     await nextFrame();
     await view.unmount();
     sdk.finishNativeLoads('loaded');
-    expect(sdk.calls.at(-1)).toMatch(/^dispose pub\/0000000001#/);
+    expect(sdk.calls.at(-1)).toMatch(/^dispose ca-app-pub-1000000000000001\/0000000001#/);
     expect(analytics.events).toEqual([]);
   });
 });

@@ -11,7 +11,12 @@ import { HOME, LOCAL, PAGE_ONE, PAGE_TWO, testConfig, testScreen } from '@/testi
 import { INTERSTITIAL_OPEN_LIMIT_MS, InterstitialController } from '../interstitialController';
 
 const units = testConfig({
-  ads: adsFile({ interstitialUnits: ['pub/0000000001', 'pub/0000000002'] }),
+  ads: adsFile({
+    interstitialUnits: [
+      'ca-app-pub-1000000000000001/0000000001',
+      'ca-app-pub-1000000000000001/0000000002',
+    ],
+  }),
 }).interstitialUnits;
 const unitA = units[0]!;
 const unitB = units[1]!;

@@ -13,10 +13,10 @@ import { adsFile } from '@/testing/appFileParts';
 import { loadTestConfig, testAppFile } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 
-const INTERSTITIAL = 'pub/0000000003';
+const INTERSTITIAL = 'ca-app-pub-1000000000000001/0000000003';
 const ads = adsFile({
-  nativeUnits: ['pub/0000000001'],
-  bannerUnits: ['pub/0000000002'],
+  nativeUnits: ['ca-app-pub-1000000000000001/0000000001'],
+  bannerUnits: ['ca-app-pub-1000000000000001/0000000002'],
   interstitialUnits: [INTERSTITIAL],
 });
 

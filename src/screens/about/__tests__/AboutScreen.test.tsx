@@ -64,7 +64,9 @@ describe('the About screen', () => {
 
 describe('the privacy settings entry', () => {
   // The start-up runs the consent flow only for an app with ads.
-  const config = testConfig({ ads: adsFile({ bannerUnits: ['pub/0000000002'] }) });
+  const config = testConfig({
+    ads: adsFile({ bannerUnits: ['ca-app-pub-1000000000000001/0000000002'] }),
+  });
 
   test.each([
     [true, 1],

@@ -47,7 +47,9 @@ describe('the dashboard', () => {
   });
 
   test('a native ad that fails drops its card from this grid only', async () => {
-    const config = testConfig({ ads: adsFile({ nativeUnits: ['u/0000000001'] }) });
+    const config = testConfig({
+      ads: adsFile({ nativeUnits: ['ca-app-pub-1000000000000001/0000000001'] }),
+    });
     const { adsSdk } = await renderApp({ config });
     // The native ad is asked for after the card's first frame.
     await waitFor(() => expect(adsSdk.pendingNativeLoads()).toHaveLength(1));
