@@ -25,6 +25,7 @@ import {
   EXTERNAL_PREFIXES,
   answerRequest,
   decideNavigation,
+  parseAppLink,
   type LinkContext,
   type LinkPage,
 } from '../linkPolicy';
@@ -403,9 +404,11 @@ describe('a local page asking for anything', () => {
 
         if (answer === 'allow') expectLoadable(address, docsPage, at);
         if (schemeOf(address) === 'javascript') expect(answer).toBe('cancel');
-        for (const path of recorded.reads()) expectInsideFolder(path, docsPage.route);
+        // An app link may name a file of another page: it stays inside that page's folder.
+        const folderRoute = isAppLink(address) ? parseAppLink(address).route : docsPage.route;
+        for (const path of recorded.reads()) expectInsideFolder(path, folderRoute);
         for (const { url } of recorded.pushed) {
-          if (url !== ERROR_PAGE_PATH) expectInsideFolder(url, docsPage.route);
+          if (url !== ERROR_PAGE_PATH) expectInsideFolder(url, folderRoute);
         }
         expect(escaped).toEqual([]);
       }),
