@@ -3,7 +3,7 @@ import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
+import { NATIVE_FONT_LIST, PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
 import { readConfigText } from './src/appFile/configText';
 import type { AppFile } from './src/appFile/schema';
 
@@ -14,6 +14,8 @@ if (!existsSync(PAGE_FILE_LIST)) {
 // Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
 const app = JSON.parse(readConfigText(PREPARED_DIR)) as AppFile;
 const pageFiles = JSON.parse(readFileSync(PAGE_FILE_LIST, 'utf8')) as string[];
+// The fonts the configuration draws with, built in: the phone bundles load none at run time.
+const fonts = JSON.parse(readFileSync(NATIVE_FONT_LIST, 'utf8')) as string[];
 // Paths relative to the project, as the native build tools expect them.
 const file = (path: string) => `./${relative(process.cwd(), join(PREPARED_DIR, path))}`;
 
@@ -50,7 +52,7 @@ const config: ExpoConfig = {
   },
   web: { favicon: file(app.nativeApp.favicon), name: app.title, output: 'single', lang: 'en-US' },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts }],
     'expo-web-browser',
     'expo-asset',
     [
