@@ -8,7 +8,7 @@ import { readConfigText } from './src/appFile/configText';
 import type { AppFile } from './src/appFile/schema';
 
 // The build reads the preparation's copy of the app folder, which sits inside the project.
-if (!existsSync(PAGE_FILE_LIST)) {
+if (!existsSync(PAGE_FILE_LIST) || !existsSync(NATIVE_FONT_LIST)) {
   throw new Error('The app folder is not prepared: run `npm run prepare-app` (APP_DIR names it).');
 }
 // Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
