@@ -3,13 +3,13 @@ import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
+import { NATIVE_FONT_LIST, PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
 import { readConfigText } from './src/appFile/configText';
 import { guardRelease } from './src/appFile/releaseChecks';
 import type { AppFile } from './src/appFile/schema';
 
 // The build reads the preparation's copy of the app folder, which sits inside the project.
-if (!existsSync(PAGE_FILE_LIST)) {
+if (!existsSync(PAGE_FILE_LIST) || !existsSync(NATIVE_FONT_LIST)) {
   throw new Error('The app folder is not prepared: run `npm run prepare-app` (APP_DIR names it).');
 }
 // Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
@@ -17,6 +17,8 @@ const app = JSON.parse(readConfigText(PREPARED_DIR)) as AppFile;
 // A release build (APP_RELEASE=1) stops on sample ad ids, empty keys and placeholder addresses.
 guardRelease(app, process.env);
 const pageFiles = JSON.parse(readFileSync(PAGE_FILE_LIST, 'utf8')) as string[];
+// The fonts the configuration draws with, built in: the phone bundles load none at run time.
+const fonts = JSON.parse(readFileSync(NATIVE_FONT_LIST, 'utf8')) as string[];
 // Paths relative to the project, as the native build tools expect them.
 const file = (path: string) => `./${relative(process.cwd(), join(PREPARED_DIR, path))}`;
 
@@ -53,7 +55,7 @@ const config: ExpoConfig = {
   },
   web: { favicon: file(app.nativeApp.favicon), name: app.title, output: 'single', lang: 'en-US' },
   plugins: [
-    'expo-font',
+    ['expo-font', { fonts }],
     'expo-web-browser',
     'expo-asset',
     [

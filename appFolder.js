@@ -18,9 +18,19 @@ const PREPARED_DIR = path.join(GENERATED_DIR, 'app');
 /** The page files the app ships, as configured paths, for the native build (JSON). */
 const PAGE_FILE_LIST = path.join(GENERATED_DIR, 'pageFiles.json');
 
+/** The fonts the phone apps carry built in, as paths relative to the project (JSON). */
+const NATIVE_FONT_LIST = path.join(GENERATED_DIR, 'nativeFonts.json');
+
 /** The folder `APP_DIR` names. */
 function appDir() {
   return path.resolve(__dirname, process.env.APP_DIR || DEFAULT_APP_DIR);
 }
 
-module.exports = { appDir, DEFAULT_APP_DIR, GENERATED_DIR, PREPARED_DIR, PAGE_FILE_LIST };
+module.exports = {
+  appDir,
+  DEFAULT_APP_DIR,
+  GENERATED_DIR,
+  PREPARED_DIR,
+  PAGE_FILE_LIST,
+  NATIVE_FONT_LIST,
+};

@@ -104,7 +104,7 @@ test('an error thrown long after start-up reaches the crash reporter', async ({ 
   expect(reports.join('\n')).toContain('late rejection');
 });
 
-test('the page fetches the fonts the app draws with beside its bundle, each once', async ({
+test('the page fetches the fonts the app draws with beside its bundle, as WOFF2, each once', async ({
   app,
 }) => {
   const { preloaded, fetched, faces } = await app.evaluate(() => ({
@@ -114,7 +114,7 @@ test('the page fetches the fonts the app draws with beside its bundle, each once
     fetched: performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
-      .filter((name) => name.endsWith('.ttf'))
+      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name))
       .sort(),
     faces: [...document.fonts]
       .filter((face) => face.status === 'loaded')
@@ -122,13 +122,34 @@ test('the page fetches the fonts the app draws with beside its bundle, each once
       .sort(),
   }));
   expect(preloaded).toHaveLength(5);
-  // Loading a font face takes the preloaded file: nothing is fetched twice or in vain.
+  expect(preloaded.every((address) => address.endsWith('.woff2'))).toBe(true);
+  // Loading a font face takes the preloaded file: nothing is fetched twice or in vain, and the
+  // TrueType fallbacks not at all.
   expect(fetched).toEqual(preloaded);
   expect(faces).toEqual([
     'FontAwesome5Free-Regular',
     'FontAwesome5Free-Solid',
-    'Lato_700Bold',
-    'Roboto_300Light',
-    'material',
+    'Lato-Bold',
+    'MaterialIcons-Regular',
+    'Roboto-Light',
   ]);
+});
+
+test('a browser that gets no WOFF2 file draws with the TrueType fallback', async ({ page }) => {
+  await routeOutside(page, { splashDelayMin: 0, splashDelayMax: 0 });
+  await page.route(/\.woff2$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 15_000 });
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+  await expect.poll(async () => (await loaded()).length).toBe(5);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.ttf')),
+  );
+  expect(fetched).toHaveLength(5);
 });

@@ -3,8 +3,8 @@
  * into the project (regular files and folders only), where the bundler and the native tools reach
  * it, once check-app has found nothing wrong with it. Then it writes, from the copy: the runtime's part of the configuration
  * for each platform; the module that bundles the images the configuration names (the bundler needs
- * a static require per file) and the fonts it draws with, the icon fonts cut down to the glyphs it
- * draws; the list of page files (the local pages' folders and the error page), which ship outside
+ * a static require per file); the fonts it draws with (the icon fonts cut down to the glyphs it
+ * draws), built into the phone apps and bundled, as WOFF2 and TrueType, for browsers; the list of page files (the local pages' folders and the error page), which ship outside
  * the bundle, byte for byte, for the web views; and the preview's public files: the page files,
  * served verbatim so that pages keep their relative links, and the page around the app. Stops with
  * the problem lines when the folder is not valid.
@@ -19,8 +19,19 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-import { appDir, GENERATED_DIR, PAGE_FILE_LIST, PREPARED_DIR } from '../appFolder';
-import { BUNDLED_FONT_LIST, bundledFontFiles, bundledFonts } from '../tools/bundledFonts';
+import {
+  appDir,
+  GENERATED_DIR,
+  NATIVE_FONT_LIST,
+  PAGE_FILE_LIST,
+  PREPARED_DIR,
+} from '../appFolder';
+import {
+  bundledFonts,
+  WEB_FONT_LIST,
+  writeBundledFonts,
+  type WrittenFont,
+} from '../tools/bundledFonts';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
@@ -30,7 +41,6 @@ import {
   warningLines,
 } from '../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../tools/copyAppFolder';
-import { iconSubset, iconSubsetFile } from '../tools/iconSubsets';
 import { namedImages } from '../tools/namedImages';
 import { clashingNames, pageFiles } from '../tools/pageFiles';
 import { previewPage } from '../tools/previewPage';
@@ -123,47 +133,58 @@ export declare const runtimeFile: RuntimeAppFile;
   );
 }
 
-/** Writes each bundled icon set's font cut down to the glyphs the app draws; their paths by set. */
-async function writeIconSubsets(fonts: ReturnType<typeof bundledFonts>) {
-  rmSync(join(GENERATED_DIR, 'fonts'), { recursive: true, force: true });
-  mkdirSync(join(GENERATED_DIR, 'fonts'), { recursive: true });
-  return Promise.all(
-    Object.entries(fonts.icons).map(async ([set, { source: font, codePoints }]) => {
-      const file = iconSubsetFile(GENERATED_DIR, font);
-      const bytes = readFileSync(require.resolve(font, { paths: [root] }));
-      writeFileSync(file, await iconSubset(bytes, codePoints));
-      return [set, `./${slashed(relative(GENERATED_DIR, file))}`] as const;
-    }),
+/**
+ * The fonts the configuration draws with: built into the phone apps (the native projects list
+ * the TrueType files, so the phone bundles load none), and bundled for the browsers, which load
+ * the WOFF2 files the page preloads, with the TrueType ones as fallback.
+ */
+async function writeFonts(file: AppFile): Promise<void> {
+  const fonts = await writeBundledFonts(bundledFonts(file), root, join(GENERATED_DIR, 'fonts'));
+  const fromRoot = (path: string) => `./${slashed(relative(root, path))}`;
+  writeFileSync(NATIVE_FONT_LIST, JSON.stringify(fonts.map((font) => fromRoot(font.truetype))));
+  writeFileSync(
+    join(GENERATED_DIR, WEB_FONT_LIST),
+    JSON.stringify(fonts.map((font) => fromRoot(font.woff2))),
+  );
+  const fromGeneratedDir = (path: string) =>
+    JSON.stringify(`./${slashed(relative(GENERATED_DIR, path))}`);
+  const sources = (font: WrittenFont) =>
+    `  ${JSON.stringify(font.name)}: {\n` +
+    `    woff2: require(${fromGeneratedDir(font.woff2)}),\n` +
+    `    truetype: require(${fromGeneratedDir(font.truetype)}),\n  },`;
+  writeFileSync(
+    join(GENERATED_DIR, 'fontFiles.web.ts'),
+    `${HEADER}
+import type { FontSources } from '../platform/fonts/types';
+
+/** The font files the configuration draws with, by the names the app draws them by. */
+export const fontFiles: Readonly<Record<string, FontSources>> = {
+${fonts.map(sources).join('\n')}
+};
+`,
+  );
+  writeFileSync(
+    join(GENERATED_DIR, 'fontFiles.native.ts'),
+    `${HEADER}
+import type { FontSources } from '../platform/fonts/types';
+
+/** None: the phone apps carry their fonts built in (the native projects list them). */
+export const fontFiles: Readonly<Record<string, FontSources>> = {};
+`,
   );
 }
 
-/** The images and fonts the bundle carries, and the list of fonts for the web export. */
-async function writeBundledFiles(file: AppFile): Promise<number> {
-  const fonts = bundledFonts(file);
-  const iconFiles = await writeIconSubsets(fonts);
-  // For the web export, which has the page fetch these files early.
-  const fontFiles = bundledFontFiles(fonts, root, GENERATED_DIR).map((font) =>
-    relative(root, font),
-  );
-  writeFileSync(join(GENERATED_DIR, BUNDLED_FONT_LIST), JSON.stringify(fontFiles));
+/** The images the bundle carries. */
+function writeImages(file: AppFile): number {
   // Every platform draws the same screens, so any platform's part names the same images.
   const images = namedImages(runtimeAppFile(file, 'android'));
   writeFileSync(
     join(GENERATED_DIR, 'appFolder.ts'),
     `${HEADER}
-import type { FontFile, IconFontName } from '../platform/fonts/types';
 
 /** The images the configuration names, by their configured paths. */
 export const assetManifest: Readonly<Record<string, number>> = {
 ${requires(images.map((image) => [image, `./${fromGenerated(image)}`]))}
-};
-
-/** The font files the configuration draws with: text fonts by name, icon fonts by set. */
-export const textFontFiles: Readonly<Record<string, FontFile>> = {
-${requires(Object.entries(fonts.text))}
-};
-export const iconFontFiles: Readonly<Partial<Record<IconFontName, FontFile>>> = {
-${requires(iconFiles)}
 };
 `,
   );
@@ -208,7 +229,8 @@ async function prepare(): Promise<void> {
     ]);
   }
   writeRuntimeConfigs(file);
-  const images = await writeBundledFiles(file);
+  await writeFonts(file);
+  const images = writeImages(file);
   writePageFileList(pages);
   writePublicFiles(file, pages);
   console.log(`Prepared ${name}: ${images} images, ${pages.length} page files`);

@@ -1,15 +1,18 @@
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { runtimeAppFile } from '@/appFile/runtimeAppFile';
 import type { AppFile } from '@/appFile/schema';
 import { loadAppConfig } from '@/core/config/loadAppConfig';
 import { usedFonts } from '@/core/config/usedFonts';
 import { createFontStyle } from '@/core/theme/fontProvider';
 import type { TargetPlatform } from '@/core/theme/types';
-import { TEXT_FONT_CATALOGUE } from '@/platform/fonts/fontCatalogue';
+import { ICON_FONT_FAMILIES, TEXT_FONT_CATALOGUE } from '@/platform/fonts/fontCatalogue';
 import type { IconFontName } from '@/platform/fonts/types';
 import { MATERIAL_GLYPHS } from '@/ui/icons/materialGlyphs';
 
+import { iconSubset, woff2Of } from './fontFormats';
 import { ICON_FONT_SOURCES, TEXT_FONT_SOURCES } from './fontSources';
-import { iconSubsetFile } from './iconSubsets';
 
 /** An icon font to bundle: its package path, and the code points drawn from it, ascending. */
 export interface BundledIconFont {
@@ -54,20 +57,51 @@ export function bundledFonts(file: AppFile): BundledFonts {
   return { text: Object.fromEntries(text), icons: Object.fromEntries(icons) };
 }
 
-/** The list of the bundled font files the preparation writes beside the generated module. */
-export const BUNDLED_FONT_LIST = 'fontFiles.json';
+/** One bundled font as the preparation writes it: its name, its TrueType and its WOFF2 file. */
+export interface WrittenFont {
+  readonly name: string;
+  readonly truetype: string;
+  readonly woff2: string;
+}
+
+/** The list of the WOFF2 files the preparation writes, which the web export has the page preload. */
+export const WEB_FONT_LIST = 'webFonts.json';
 
 /**
- * The files the build bundles for the fonts: the text fonts' own, resolved from `root`, and the
- * icon fonts' cut-down copies written beside the generated module in `generatedDir`.
+ * Writes each bundled font into `fontsDir` under the name the app draws it by, as TrueType (the
+ * phones' built-in fonts, and the browsers' fallback) and as WOFF2 (the browsers' own): the text
+ * fonts whole, resolved from `root`, the icon fonts cut down to the glyphs the app draws.
+ * Android finds a built-in font by its file's name, iOS by the names in the file.
  */
-export function bundledFontFiles(
+export async function writeBundledFonts(
   fonts: BundledFonts,
   root: string,
-  generatedDir: string,
-): string[] {
-  return [
-    ...Object.values(fonts.text).map((source) => require.resolve(source, { paths: [root] })),
-    ...Object.values(fonts.icons).map(({ source }) => iconSubsetFile(generatedDir, source)),
+  fontsDir: string,
+): Promise<WrittenFont[]> {
+  const read = (source: string) => readFileSync(require.resolve(source, { paths: [root] }));
+  const truetypes: { name: string; bytes: Promise<Buffer> }[] = [
+    ...Object.entries(fonts.text).map(([name, source]) => ({
+      name,
+      bytes: Promise.resolve(read(source)),
+    })),
+    ...Object.entries(fonts.icons).map(([set, { source, codePoints }]) => ({
+      name: ICON_FONT_FAMILIES[set as IconFontName],
+      bytes: iconSubset(read(source), codePoints),
+    })),
   ];
+  rmSync(fontsDir, { recursive: true, force: true });
+  mkdirSync(fontsDir, { recursive: true });
+  return Promise.all(
+    truetypes.map(async ({ name, bytes }) => {
+      const written = {
+        name,
+        truetype: join(fontsDir, `${name}.ttf`),
+        woff2: join(fontsDir, `${name}.woff2`),
+      };
+      const truetype = await bytes;
+      writeFileSync(written.truetype, truetype);
+      writeFileSync(written.woff2, await woff2Of(truetype));
+      return written;
+    }),
+  );
 }

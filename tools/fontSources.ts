@@ -5,11 +5,11 @@ import type { IconFontName } from '../src/platform/fonts/types';
  * the fonts the configuration draws with, and the browser preview's page fetches those at once.
  */
 export const TEXT_FONT_SOURCES: Readonly<Record<string, string>> = {
-  Roboto_300Light: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
-  Roboto_400Regular: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
-  Roboto_500Medium: '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
-  Lato_400Regular: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
-  Lato_700Bold: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  'Roboto-Light': '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  'Roboto-Regular': '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+  'Roboto-Medium': '@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf',
+  'Lato-Regular': '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+  'Lato-Bold': '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
 };
 
 // The icon sets' font files alone: the sets' glyph-name tables are not needed, since the app

@@ -25,6 +25,10 @@ import { IOSConfig } from 'expo/config-plugins';
 import { copyProject } from '../../bench/webBuilds';
 import { droppedByIgnorePatterns } from '../../plugins/withPageFolders';
 import { listFiles } from '../../src/appFile/checkAppFolder';
+import { ICON_FONT_FAMILIES } from '../../src/platform/fonts/fontCatalogue';
+import type { IconFontName } from '../../src/platform/fonts/types';
+import { bundledFonts } from '../../tools/bundledFonts';
+import { fontNames } from '../../tools/fontTables';
 import { clashingNames } from '../../tools/pageFiles';
 import type { AppFile } from '../../src/appFile/schema';
 
@@ -237,3 +241,68 @@ test.each([
       expect(text).not.toContain(value);
   },
 );
+
+/**
+ * The fonts the app draws with are built into the phone apps. The release build takes Android's
+ * from the native project's assets (what the font manager reads `fonts/<family>.ttf` from), not
+ * from the bundle's assets, which an export writes for updates: so the prebuild's folder is the
+ * one checked, and the bundle must carry none.
+ */
+describe('the fonts', () => {
+  const names = () => {
+    const file = JSON.parse(readFileSync(join(folder, 'config.json'), 'utf8')) as AppFile;
+    const fonts = bundledFonts(file);
+    const icons = Object.keys(fonts.icons).map((set) => ICON_FONT_FAMILIES[set as IconFontName]);
+    return [...Object.keys(fonts.text), ...icons].map((name) => `${name}.ttf`).sort();
+  };
+  const prepared = (name: string) => join(project, 'src', 'generated', 'fonts', name);
+
+  test('the Android assets hold each font the app draws with, under the family it draws by', () => {
+    const dir = join(project, 'android', 'app', 'src', 'main', 'assets', 'fonts');
+    expect(readdirSync(dir).sort()).toEqual(names());
+    for (const name of names()) {
+      const font = readFileSync(join(dir, name));
+      expect(font.equals(readFileSync(prepared(name)))).toBe(true);
+      // iOS finds the same font by the name inside it.
+      expect(`${fontNames(font).get(6)}.ttf`).toBe(name);
+    }
+  });
+
+  test('the iOS app lists the same fonts and copies them into its resources', () => {
+    const plist = readFileSync(
+      join(project, 'ios', IOSConfig.XcodeUtils.getProjectName(project), 'Info.plist'),
+      'utf8',
+    );
+    const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...listed.matchAll(/<string>(.*?)<\/string>/g)].map((m) => m[1]).sort()).toEqual(
+      names(),
+    );
+    const xcode = IOSConfig.XcodeUtils.getPbxproj(project);
+    const app = xcode.getTarget('com.apple.product-type.application');
+    const resources = xcode.pbxResourcesBuildPhaseObj(app.uuid) as { files: { comment: string }[] };
+    const copied = resources.files.map((file) => file.comment.replace(/ in Resources$/, ''));
+    expect(copied).toEqual(expect.arrayContaining(names()));
+  });
+
+  test('the Android bundle loads no font: no font file among its assets, no font loader', () => {
+    const metadata = JSON.parse(readFileSync(join(project, 'dist', 'metadata.json'), 'utf8')) as {
+      fileMetadata: { android: { assets: { ext: string }[] } };
+    };
+    const kinds = new Set(metadata.fileMetadata.android.assets.map((asset) => asset.ext));
+    expect(kinds.has('png')).toBe(true);
+    for (const font of ['ttf', 'otf', 'woff', 'woff2']) expect(kinds.has(font)).toBe(false);
+    expect(bundles('android').join('\n')).not.toContain('ExpoFontLoader');
+  });
+
+  test('the web export holds each font as WOFF2, with its TrueType fallback', () => {
+    const files = listFiles(join(project, 'dist', 'assets'));
+    for (const name of names()) {
+      const base = name.replace(/\.ttf$/, '');
+      for (const kind of ['woff2', 'ttf']) {
+        expect(
+          files.filter((file) => file.includes(`/${base}.`) && file.endsWith(`.${kind}`)),
+        ).toHaveLength(1);
+      }
+    }
+  });
+});

@@ -1,13 +1,10 @@
-import { iconFontFiles, textFontFiles } from '@/generated/appFolder';
+import { fontFiles } from '@/generated/fontFiles';
 import { fonts } from '@/platform/fonts';
-
-import { loadStartScreenFonts } from './startScreenFonts';
 
 /**
  * Evaluated before the rest of the app (the entry point imports this module first), so that the
- * font files download while the bundle still runs; the entry point hands it to the app.
+ * font files download while the bundle still runs; the entry point hands it to the app. The
+ * build bundles only the fonts the configuration draws with, and on phones none: they are built
+ * into the app.
  */
-export const startScreenFonts = loadStartScreenFonts(fonts, {
-  text: textFontFiles,
-  icons: iconFontFiles,
-});
+export const startScreenFonts = fonts.load(fontFiles);

@@ -1,3 +1,4 @@
+import { Readiness } from '@/core/readiness';
 import { createFontStyle } from '@/core/theme/fontProvider';
 
 import type { FontProvider } from './types';
@@ -14,6 +15,6 @@ export function fakeFonts(): FontProvider {
       FontAwesome5_Solid: { family: 'FontAwesome5Free-Solid', weight: 'normal' },
       FontAwesome5: { family: 'FontAwesome5Free-Regular', weight: 'normal' },
     },
-    load: async () => {},
+    load: () => Readiness.ready(),
   };
 }

@@ -1,4 +1,9 @@
-import { FONT_WAIT_MS, fonts } from '../index.web';
+import { FONT_WAIT_MS, fonts, loadFontFaces } from '../index.web';
+
+const files = (name: string) => ({
+  woff2: `/assets/${name}.woff2`,
+  truetype: `/assets/${name}.ttf`,
+});
 
 /** The browser's font faces: each made face is noted, and loads as the test says. */
 function fakeFontFaces(
@@ -31,27 +36,36 @@ afterEach(() => {
 });
 
 describe('the browser fonts', () => {
-  test('each file becomes a font face under its name, from its address', async () => {
+  test('each font becomes a face under its name, from its WOFF2 file, TrueType after it', async () => {
     const added = fakeFontFaces();
-    await fonts.load({ Lato_700Bold: '/assets/Lato_700Bold.1a2b.ttf', material: '/assets/M.ttf' });
+    await loadFontFaces({ 'Lato-Bold': files('Lato-Bold.1a2b'), M: files('M') });
     expect(added.map(({ family, source }) => [family, source])).toEqual([
-      ['Lato_700Bold', 'url("/assets/Lato_700Bold.1a2b.ttf")'],
-      ['material', 'url("/assets/M.ttf")'],
+      [
+        'Lato-Bold',
+        'url("/assets/Lato-Bold.1a2b.woff2") format("woff2"), url("/assets/Lato-Bold.1a2b.ttf") format("truetype")',
+      ],
+      ['M', 'url("/assets/M.woff2") format("woff2"), url("/assets/M.ttf") format("truetype")'],
     ]);
+  });
+
+  test('the screens wait for the faces, and draw once they have loaded or failed', async () => {
+    fakeFontFaces(new Set(['M']));
+    const readiness = fonts.load({ M: files('M') });
+    expect(readiness.isReady()).toBe(false);
+    await readiness.settled;
+    expect(readiness.isReady()).toBe(true);
   });
 
   test('a file that fails to load fails the load', async () => {
     fakeFontFaces(new Set(['material']));
-    await expect(fonts.load({ material: '/assets/M.ttf' })).rejects.toThrow(
-      'material did not load',
-    );
+    await expect(loadFontFaces({ material: files('M') })).rejects.toThrow('material did not load');
   });
 
   test('fonts that never arrive stop being waited for, so the screens draw in the system font', async () => {
     jest.useFakeTimers();
     try {
       fakeFontFaces(new Set(), new Set(['material']));
-      const load = fonts.load({ material: '/assets/M.ttf' });
+      const load = loadFontFaces({ material: files('M') });
       const outcome = expect(load).rejects.toThrow(`did not load in ${FONT_WAIT_MS} ms`);
       await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
       await outcome;
@@ -62,7 +76,9 @@ describe('the browser fonts', () => {
 
   test('an address with a quote stays inside the face source', async () => {
     const added = fakeFontFaces();
-    await fonts.load({ odd: '/assets/a") url("b.ttf' });
-    expect(added[0]?.source).toBe('url("/assets/a\\") url(\\"b.ttf")');
+    await loadFontFaces({ odd: { woff2: '/assets/a") url("b.woff2', truetype: '/assets/c.ttf' } });
+    expect(added[0]?.source).toBe(
+      'url("/assets/a\\") url(\\"b.woff2") format("woff2"), url("/assets/c.ttf") format("truetype")',
+    );
   });
 });

@@ -17,7 +17,7 @@ describe('icons', () => {
     await render(<MaterialIcon name="menu" size={24} colour="#123456" />);
     expect(screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap.menu)))).toHaveStyle(
       {
-        fontFamily: 'material',
+        fontFamily: 'MaterialIcons-Regular',
         fontSize: 24,
         color: '#123456',
       },

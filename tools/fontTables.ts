@@ -1,4 +1,4 @@
-/** Reading a TrueType font's tables, for tests of fonts the build writes. */
+/** Reading a TrueType font's tables: its character map and its names. */
 
 function tableOffset(font: Buffer, tag: string): number {
   const tables = font.readUInt16BE(4);
