@@ -382,6 +382,10 @@ export const appFileSchema = z
       iconBackground: colourSchema,
       launchImage: imagePathSchema,
       launchBackground: colourSchema,
+      appleTeamId: describe(
+        z.string().regex(/^[A-Z0-9]{10}$/),
+        'The Apple developer team that signs the iOS app and its push extension',
+      ).optional(),
     }),
     carried: z.strictObject({
       switches: z.tuple([z.boolean(), z.boolean()]),
