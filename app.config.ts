@@ -4,6 +4,11 @@ import { join, relative } from 'path';
 import type { ExpoConfig } from 'expo/config';
 
 import { NATIVE_FONT_LIST, PAGE_FILE_LIST, PREPARED_DIR } from './appFolder';
+import { BLOCKED_PERMISSIONS, USED_PERMISSIONS } from './plugins/androidPermissions';
+import { privacyManifest } from './plugins/privacyManifest';
+import { SK_AD_NETWORK_ITEMS } from './plugins/skAdNetworkItems';
+import { uploadUrl } from './plugins/withCrashReportUpload';
+import { signingTeam } from './plugins/withSigningTeam';
 import { readConfigText } from './src/appFile/configText';
 import { guardRelease } from './src/appFile/releaseChecks';
 import type { AppFile } from './src/appFile/schema';
@@ -39,6 +44,8 @@ const config: ExpoConfig = {
   android: {
     package: app.packageName,
     versionCode: app.versionCode,
+    permissions: USED_PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: file(app.nativeApp.icon),
       backgroundColor: rgb(app.nativeApp.iconBackground),
@@ -48,6 +55,8 @@ const config: ExpoConfig = {
     bundleIdentifier: app.packageName,
     buildNumber: String(app.versionCode),
     supportsTablet: true,
+    appleTeamId: signingTeam(app.nativeApp.appleTeamId, process.env.APPLE_TEAM_ID),
+    privacyManifests: privacyManifest(app.ads.ios),
     infoPlist: {
       // Schemes whose can-open question the app asks before handing an address over.
       LSApplicationQueriesSchemes: ['http', 'https', 'tel', 'mailto', 'sms', 'market'],
@@ -71,17 +80,23 @@ const config: ExpoConfig = {
       {
         organization: process.env.SENTRY_ORG ?? app.crashReport.organisation,
         project: process.env.SENTRY_PROJECT ?? app.crashReport.project,
+        url: uploadUrl(app.crashReport.dsn),
       },
     ],
+    './plugins/withCrashReportUpload',
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: app.ads.android.appId,
         iosAppId: app.ads.ios.appId,
         userTrackingUsageDescription: app.ads.trackingUsageDescription,
+        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+        // The network starts only once consent lets ads be requested; measurement waits with it.
+        delayAppMeasurementInit: true,
       },
     ],
     ['expo-tracking-transparency', { userTrackingPermission: app.ads.trackingUsageDescription }],
+    './plugins/withSigningTeam',
     ['onesignal-expo-plugin', { mode: app.push.mode }],
     './plugins/withPushLaunchUrls',
     './plugins/withLinkQueries',

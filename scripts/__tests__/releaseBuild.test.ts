@@ -3,7 +3,9 @@
  * third-party local page and an error page with files of its own, copied to the system's temporary folder and named by `APP_DIR`. A copy
  * of the project prepares it, writes the native projects (`expo prebuild`) and exports the web and
  * Android bundles; the checks read what a release build takes from those: the native asset
- * folders, the exported files and the bundles.
+ * folders, the exported files and the bundles. It is built as a store build is, with no upload
+ * token and no signing team in the environment, so the checks also read what a release build
+ * of the native projects does without them.
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
@@ -20,10 +22,16 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 
 import { copyProject } from '../../bench/webBuilds';
+import { BLOCKED_PERMISSIONS, USED_PERMISSIONS } from '../../plugins/androidPermissions';
+import { privacyManifest } from '../../plugins/privacyManifest';
+import { SK_AD_NETWORK_ITEMS } from '../../plugins/skAdNetworkItems';
+import { MISSING_TOKEN } from '../../plugins/withCrashReportUpload';
 import { droppedByIgnorePatterns } from '../../plugins/withPageFolders';
+import { MISSING_TEAM } from '../../plugins/withSigningTeam';
 import { listFiles } from '../../src/appFile/checkAppFolder';
 import { ICON_FONT_FAMILIES } from '../../src/platform/fonts/fontCatalogue';
 import type { IconFontName } from '../../src/platform/fonts/types';
@@ -73,6 +81,7 @@ let work: string;
 let folder: string;
 let project: string;
 let shipped: Map<string, string>;
+let prebuildOutput: string;
 
 const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
@@ -81,11 +90,25 @@ function hashes(dir: string, paths: readonly string[] = listFiles(dir)): Map<str
   return new Map(paths.map((path) => [path, digest(join(dir, path))]));
 }
 
-function run(command: string, args: readonly string[], env: Readonly<Record<string, string>> = {}) {
-  execFileSync(command, args, {
+/** This machine's environment without what a store build may be given: no token, no team. */
+function bareEnvironment(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.SENTRY_AUTH_TOKEN;
+  delete env.APPLE_TEAM_ID;
+  return env;
+}
+
+/** Runs a command in the project copy and answers what it printed. */
+function run(
+  command: string,
+  args: readonly string[],
+  env: Readonly<Record<string, string>> = {},
+): string {
+  return execFileSync(command, args, {
     cwd: project,
-    env: { ...process.env, CI: 'true', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...bareEnvironment(), CI: 'true', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     stdio: 'pipe',
+    encoding: 'utf8',
   });
 }
 
@@ -122,7 +145,7 @@ beforeAll(() => {
   shipped = hashes(folder, [...pages, ERROR_PAGE, ...Object.keys(ERROR_PAGE_FILES)]);
 
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: folder });
-  run('npx', ['expo', 'prebuild', '--no-install', '--clean']);
+  prebuildOutput = run('npx', ['expo', 'prebuild', '--no-install', '--clean']);
   run('npx', [
     'expo',
     'export',
@@ -304,5 +327,130 @@ describe('the fonts', () => {
         ).toHaveLength(1);
       }
     }
+  });
+});
+
+describe('a store build with no upload token and no signing team', () => {
+  const ios = () => join(project, 'ios');
+  const appName = () => IOSConfig.XcodeUtils.getProjectName(project);
+  const builderFile = () =>
+    JSON.parse(readFileSync(join(folder, 'config.json'), 'utf8')) as AppFile;
+  const sentryScripts = join(root, 'node_modules', '@sentry', 'react-native', 'scripts');
+
+  test('prebuild says once each that the token and the team are missing', () => {
+    const lines = prebuildOutput.split('\n').map((line) => line.trim());
+    expect(lines.filter((line) => line === MISSING_TOKEN)).toHaveLength(1);
+    expect(lines.filter((line) => line === MISSING_TEAM)).toHaveLength(1);
+  });
+
+  test.each(['android', 'ios'])(
+    "the %s project uploads to the folder's crash-report host, with no token written",
+    (platform) => {
+      const properties = readFileSync(join(project, platform, 'sentry.properties'), 'utf8');
+      expect(properties).toContain('defaults.url=https://crash.example.org/\n');
+      expect(properties).toContain(`defaults.org=${BUILD_TIME.organisation}\n`);
+      expect(properties).not.toMatch(/auth\.token|sentry\.io/);
+    },
+  );
+
+  test("the Android build switches the upload off, after the reporter's script, when no token is given", () => {
+    const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
+    const applied = gradle.indexOf('sentry.gradle")');
+    const switched = gradle.indexOf(
+      "if (!System.getenv('SENTRY_AUTH_TOKEN')) {\n" +
+        `    logger.lifecycle("${MISSING_TOKEN}")\n` +
+        '    project.ext.shouldSentryAutoUploadGeneral = { -> false }\n}',
+    );
+    expect(applied).toBeGreaterThan(-1);
+    expect(switched).toBeGreaterThan(applied);
+  });
+
+  /** Runs `script` as Xcode runs a phase of the app (its shell is bash), with the project's environment. */
+  function xcodePhase(script: string, env: Readonly<Record<string, string>> = {}): string {
+    const build = join(work, 'xcode-build');
+    mkdirSync(join(build, 'derived'), { recursive: true });
+    return execFileSync('bash', ['-c', `source .xcode.env && ${script}`], {
+      cwd: ios(),
+      env: {
+        ...bareEnvironment(),
+        PROJECT_DIR: ios(),
+        CONFIGURATION: 'Release',
+        DERIVED_FILE_DIR: join(build, 'derived'),
+        CONFIGURATION_BUILD_DIR: build,
+        UNLOCALIZED_RESOURCES_FOLDER_PATH: 'App.app',
+        DWARF_DSYM_FOLDER_PATH: build,
+        ...env,
+      },
+      stdio: 'pipe',
+      encoding: 'utf8',
+    });
+  }
+
+  test("the iOS build's upload phases skip the upload and pass when no token is given", () => {
+    // `true` stands in for the bundler, which the crash reporter's phase wraps.
+    const output = xcodePhase(
+      `bash ${sentryScripts}/sentry-xcode.sh true && bash ${sentryScripts}/sentry-xcode-debug-files.sh`,
+    );
+    expect(output).toContain('SENTRY_DISABLE_AUTO_UPLOAD=true, skipping sourcemaps upload');
+    expect(output).toContain('SENTRY_DISABLE_AUTO_UPLOAD=true, skipping debug files upload');
+  });
+
+  test('the iOS build leaves the upload on when the build machine has a token', () => {
+    const switchValue = (env: Record<string, string>) =>
+      xcodePhase('echo "switch=${SENTRY_DISABLE_AUTO_UPLOAD:-off}"', env).trim();
+    expect(switchValue({ SENTRY_AUTH_TOKEN: 'token-of-the-build-machine' })).toBe('switch=off');
+    expect(switchValue({})).toBe('switch=true');
+  });
+
+  test('no iOS target is signed by a team that is not there', () => {
+    const pbxproj = readFileSync(join(ios(), `${appName()}.xcodeproj`, 'project.pbxproj'), 'utf8');
+    expect(pbxproj).toContain('OneSignalNotificationServiceExtension');
+    expect(pbxproj).not.toMatch(/DEVELOPMENT_TEAM|DevelopmentTeam/);
+  });
+
+  test("the privacy manifest declares the app's reasons and data, and ships in the app", () => {
+    const file = join(ios(), appName(), 'PrivacyInfo.xcprivacy');
+    expect(plist.parse(readFileSync(file, 'utf8'))).toEqual(privacyManifest(builderFile().ads.ios));
+    const xcode = IOSConfig.XcodeUtils.getPbxproj(project);
+    const app = xcode.getTarget('com.apple.product-type.application');
+    const resources = xcode.pbxResourcesBuildPhaseObj(app.uuid) as { files: { comment: string }[] };
+    expect(resources.files.map((entry) => entry.comment)).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+  });
+
+  test('iOS lists the ad networks that attribute installs, and delays ad measurement', () => {
+    const info = plist.parse(readFileSync(join(ios(), appName(), 'Info.plist'), 'utf8')) as {
+      SKAdNetworkItems: { SKAdNetworkIdentifier: string }[];
+      GADDelayAppMeasurementInit: boolean;
+    };
+    expect(info.SKAdNetworkItems.map((item) => item.SKAdNetworkIdentifier)).toEqual(
+      SK_AD_NETWORK_ITEMS,
+    );
+    expect(info.GADDelayAppMeasurementInit).toBe(true);
+  });
+
+  test('Android keeps the permissions the app uses and removes the others from the merge', () => {
+    const manifest = readFileSync(
+      join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
+      ([, attributes]) => ({
+        name: /android:name="([^"]+)"/.exec(attributes!)?.[1],
+        removed: attributes!.includes('tools:node="remove"'),
+      }),
+    );
+    for (const name of BLOCKED_PERMISSIONS) expect(entries).toContainEqual({ name, removed: true });
+    for (const name of USED_PERMISSIONS) expect(entries).toContainEqual({ name, removed: false });
+    expect(
+      entries
+        .filter((entry) => entry.removed)
+        .map((entry) => entry.name)
+        .sort(),
+    ).toEqual([...BLOCKED_PERMISSIONS].sort());
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+    );
   });
 });

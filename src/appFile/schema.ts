@@ -399,6 +399,10 @@ export const appFileSchema = z
       iconBackground: colourSchema,
       launchImage: imagePathSchema,
       launchBackground: colourSchema,
+      appleTeamId: describe(
+        z.string().regex(/^[A-Z0-9]{10}$/, 'an Apple team id is 10 upper-case letters or digits'),
+        'The Apple developer team that signs the iOS app and its push extension',
+      ).optional(),
     }),
     carried: z.strictObject({
       switches: z.tuple([z.boolean(), z.boolean()]),

@@ -156,6 +156,14 @@ describe('check-app', () => {
       'telemetry.baseUrl: must be https',
     ],
     [
+      'an Apple team id that is no team id',
+      () =>
+        writeAppFolder(
+          broken((file) => Object.assign(file.nativeApp, { appleTeamId: 'ab12cd34ef' })),
+        ),
+      'nativeApp.appleTeamId: an Apple team id is 10 upper-case letters or digits',
+    ],
+    [
       'a local page address that climbs out of its folder',
       () => writeAppFolder(withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/../x/index.html`)),
       `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/../x/index.html" leaves its folder`,
