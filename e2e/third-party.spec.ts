@@ -193,4 +193,78 @@ test.describe('a third-party local page', () => {
     const escape = new URL('/index.html', app.url()).href;
     expect(outsideTheFolder(requests, before)).toEqual([escape]);
   });
+
+  test("a move by script to one of the app's own scripts ends on the error page, never given the file", async ({
+    app,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+    const bundle = await app.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]')!.src,
+    );
+    const answered = app.waitForResponse(bundle);
+    await (
+      await pageFrame(app)
+    ).evaluate((address) => {
+      window.location.href = address;
+    }, bundle);
+    expect((await answered).headers()['content-type']).toBe('text/html; charset=utf-8');
+    await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  });
+
+  test("a frame nested in it is a page of its own: its policy and script, its links judged as a frame's", async ({
+    app,
+    requests,
+  }) => {
+    const page = app.frameLocator('[data-testid="web-view"] iframe');
+    await expect(page.locator('#status')).toHaveText('The page script ran.');
+    await (
+      await pageFrame(app)
+    ).evaluate(() => {
+      const nested = document.createElement('iframe');
+      nested.id = 'nested';
+      nested.src = 'more/tides.html';
+      document.querySelector('main')!.append(nested);
+    });
+    const nested = page.frameLocator('#nested');
+    await expect(nested.locator('#tides-title')).toHaveCSS('color', 'rgb(170, 30, 40)');
+    const nestedFrame = async () => {
+      const handle = await page.locator('#nested').elementHandle();
+      const frame = await handle?.contentFrame();
+      if (!frame) throw new Error('The page shows no nested frame');
+      return frame;
+    };
+    expect(
+      await (
+        await nestedFrame()
+      ).evaluate(() => [
+        location.protocol,
+        document
+          .querySelector('meta[http-equiv="Content-Security-Policy"]')
+          ?.getAttribute('content'),
+      ]),
+    ).toEqual([
+      'data:',
+      expect.stringContaining(`default-src ${new URL(FOLDER, app.url()).href} `),
+    ]);
+
+    // A link that climbs out of the folder is refused and the nested frame stays; one of the
+    // folder loads in the nested frame, which runs its script, while the page stays as it was.
+    await (
+      await nestedFrame()
+    ).evaluate(() => {
+      const out = document.createElement('a');
+      out.id = 'out';
+      out.href = '../../../index.html';
+      out.textContent = 'out';
+      document.body.append(out);
+    });
+    await nested.locator('#out').click();
+    await nested.locator('#back-home').click();
+    await expect(nested.locator('#tides')).toHaveText('High water 06:42, low water 12:58.');
+    await expect(page.locator('#nested')).toBeVisible();
+    await expect(page.locator('#title')).toHaveText('Harbour guide');
+    await app.screenshot({ path: 'test-results/third-party-nested-frame.png' });
+    expect(outsideTheFolder(requests, before)).toEqual([]);
+  });
 });

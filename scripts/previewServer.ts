@@ -68,6 +68,14 @@ function isDocument(path: string): boolean {
   return /\.html?$/i.test(path);
 }
 
+/**
+ * What the app itself ever points a frame at as it is: a file of a local page's folder (every
+ * folder of downloaded_assets/ in the export is one) that is no page document.
+ */
+function isFrameFile(segments: readonly string[], path: string): boolean {
+  return segments[0] === 'downloaded_assets' && segments.length > 2 && !isDocument(path);
+}
+
 export interface PreviewServerOptions {
   /** The web export's folder. */
   readonly root: string;
@@ -110,9 +118,10 @@ export function createPreviewServer({ root: exportRoot }: PreviewServerOptions):
     const segments = pathSegments(request.url ?? '/');
     const file = segments === null ? null : fileAt(segments);
     const dest = request.headers['sec-fetch-dest'];
-    // The preview never points a frame at a page of its own: the app loads those itself. A frame
-    // that asks for one went there by itself, and is told to report it.
-    if ((dest === 'iframe' || dest === 'frame') && (file === null || isDocument(file.path))) {
+    // The preview points a frame at no page document, script or image of the app's own: it loads
+    // pages itself. A frame that asks for one went there by itself, and is told to report it.
+    const frameFile = segments !== null && file !== null && isFrameFile(segments, file.path);
+    if ((dest === 'iframe' || dest === 'frame') && !frameFile) {
       answer(
         request,
         response,

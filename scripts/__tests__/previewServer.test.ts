@@ -172,6 +172,9 @@ describe('a frame that goes to a page by itself', () => {
     ['the app itself', 'GET /index.html HTTP/1.1'],
     ['a screen address, by a form', 'POST /about HTTP/1.1'],
     ['a file that does not ship', `GET /${PAGE}/missing.html HTTP/1.1`],
+    ["one of the app's scripts", 'GET /_expo/static/js/web/entry-1a2b.js HTTP/1.1'],
+    ["one of the app's images", 'GET /assets/icon.png HTTP/1.1'],
+    ["one of the app's fonts", 'GET /assets/node_modules/font.ttf HTTP/1.1'],
   ])('is told to report it instead of getting %s', async (_name, requestLine) => {
     const answer = await send(requestLine, { 'Sec-Fetch-Dest': 'iframe' });
     expect(answer.status).toBe(200);
@@ -179,9 +182,10 @@ describe('a frame that goes to a page by itself', () => {
     expect(answer.body).toContain("type: 'moved'");
     expect(answer.body).not.toContain('the app');
     expect(answer.body).not.toContain('the page');
+    expect(answer.body).not.toMatch(/start\(\)|png|ttf/);
   });
 
-  test('gets any other file as it ships', async () => {
+  test("gets any other file of a page's folder as it ships", async () => {
     const answer = await send(`GET /${PAGE}/LICENSE.txt HTTP/1.1`, { 'Sec-Fetch-Dest': 'iframe' });
     expect(answer.body).toBe('MIT');
   });

@@ -19,18 +19,30 @@ export interface FrameScriptSettings {
  * document's origin is opaque, where storage and cookies throw: they are kept in memory and
  * mirrored to the app, so the page's next document of the same view finds them. It removes its
  * own element, so the page's scripts never see it.
+ *
+ * The same script runs in a frame nested in a page: its messages go to every window above it,
+ * of which only the app's hears them, and the app answers a nested frame's allowed request by
+ * sending it what to show, where the page's own frame gets its new entry from the app instead.
  */
 const FRAME_SCRIPT = String.raw`
 (function (settings) {
   'use strict';
-  var app = window.parent;
   var script = document.currentScript;
   if (script && script.parentNode) script.parentNode.removeChild(script);
 
   function send(message) {
     message.channel = settings.channel;
-    app.postMessage(message, settings.appOrigin);
+    var above = window;
+    do {
+      above = above.parent;
+      above.postMessage(message, settings.appOrigin);
+    } while (above.parent !== above);
   }
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.origin !== settings.appOrigin || !data || data.channel !== settings.channel) return;
+    if (data.type === 'show' && typeof data.src === 'string') location.replace(data.src);
+  });
   function absolute(address) {
     try {
       return new URL(address, document.baseURI).href;

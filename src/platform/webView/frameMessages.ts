@@ -59,28 +59,37 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   }
 }
 
+/** What the app tells a frame nested in a page: show `src`, the app's answer to its request. */
+export interface FrameShowMessage {
+  readonly channel: typeof FRAME_CHANNEL;
+  readonly type: 'show';
+  readonly src: string;
+}
+
 /**
  * What the preview server answers when a frame navigates by itself to an address of the app
- * (a page's script setting its location, a refresh, the error page's retry) in place of the
- * file: the frame reports where it went and the app decides, as for any link. A frame nested in
- * a page (not the app's own) is shown the file as it ships, as a phone's view shows it.
+ * (a page's script setting its location, a refresh, the error page's retry, a frame nested in a
+ * page) in place of the file: the frame reports where it went and the app decides, as for any
+ * link. It tells every window above it, of which only the app (the one of this address's origin)
+ * hears. The page's own frame then gets its new entry from the app; a frame nested in a page is
+ * sent what to show in place of this note, as the page's own frame is given its pages.
  */
 export const MOVED_FRAME_PAGE = `<!doctype html>
 <meta charset="utf-8">
 <script>
   (function () {
+    var channel = ${JSON.stringify(FRAME_CHANNEL)};
     var address = location.href;
-    if (parent !== top) {
-      fetch(address).then(function (response) {
-        return response.ok ? response.text() : '';
-      }).then(function (text) {
-        document.open();
-        document.write(text);
-        document.close();
-      }).catch(function () {});
-      return;
-    }
-    parent.postMessage({ channel: ${JSON.stringify(FRAME_CHANNEL)}, type: 'moved', address: address }, location.origin);
+    window.addEventListener('message', function (event) {
+      var data = event.data;
+      if (event.origin !== location.origin || !data || data.channel !== channel) return;
+      if (data.type === 'show' && typeof data.src === 'string') location.replace(data.src);
+    });
+    var above = window;
+    do {
+      above = above.parent;
+      above.postMessage({ channel: channel, type: 'moved', address: address }, location.origin);
+    } while (above.parent !== above);
   })();
 </script>
 `;

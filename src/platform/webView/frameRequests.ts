@@ -44,3 +44,23 @@ export function answerFrameRequest(message: FrameMessage, context: FrameRequestC
       context.storage.write(message);
   }
 }
+
+export interface NestedFrameContext {
+  /** The app's judgement of a navigation (the link policy). */
+  ask(request: NavigationRequest): NavigationAnswer;
+  /** Shows `address` in the nested frame that asked, as the page's own frame would show it. */
+  show(address: string): void;
+}
+
+/**
+ * Carries out what a frame nested in a page asked for, as a phone's view does for a frame inside
+ * its page: judged as that frame's own navigation, which never leaves the frame, and loaded in
+ * it. Its history steps and storage writes are its own: the page's history and storage are the
+ * page's frame's, which a nested frame (the app's file or another site) never speaks for.
+ */
+export function answerNestedFrameRequest(message: FrameMessage, context: NestedFrameContext): void {
+  if (message.type !== 'moved' && message.type !== 'navigate') return;
+  const { address } = message;
+  const answer = context.ask({ address, newWindow: false, innerFrame: true });
+  if (answer === 'allow' && !SCRIPT_ADDRESS.test(address)) context.show(address);
+}

@@ -12,6 +12,7 @@ import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-web
 
 import { ErrorPages } from './errorPageAddress';
 import { HistoryTracker } from './historyTracker';
+import { OwnLoad } from './ownLoad';
 import type {
   LoadError,
   NavigationAnswer,
@@ -104,7 +105,7 @@ const LOADABLE = /^(https?|file|about|data|blob):/i;
 class ViewSession {
   tracker = new HistoryTracker();
   /** A load the app started itself (and its redirects) is not put to the page's policy. */
-  ownLoad = true;
+  readonly ownLoad = new OwnLoad();
   readonly errorPages = new ErrorPages();
   /** Refused addresses the next entry must not be; any later entry ends the watch. */
   private refused: string[] = [];
@@ -117,18 +118,22 @@ class ViewSession {
   ) {}
 
   loadEnded(): void {
-    this.ownLoad = false;
+    this.ownLoad.end();
   }
 
   load(target: LoadTarget): void {
-    this.ownLoad = true;
+    this.ownLoad.start(target.uri);
     this.refused = [];
     this.show(target);
   }
 
-  /** The error page's retry of its failure is the app's own load again, redirects included. */
-  retrying(): void {
-    this.ownLoad = true;
+  /**
+   * The view goes on to load the top frame's `address`, as the app allowed: the page's own move
+   * ends the app's load, and the error page's retry of its failure is the app's own load again.
+   */
+  allowed(address: string | null, retry: boolean): void {
+    if (retry && address !== null) this.ownLoad.start(address, true);
+    else this.ownLoad.end();
   }
 
   /** The view committed an entry; true when it is one the app refused, to be taken back. */
@@ -229,16 +234,18 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   // the file must still load. File pages never read other files or other origins.
   const [fileAccess, setFileAccess] = useState(source.kind === 'local');
   const [atTop, setAtTop] = useState(true);
-  const [session] = useState(
-    () =>
-      new ViewSession(
-        (next) => {
-          if (next.local) setFileAccess(true);
-          setTarget(next);
-        },
-        () => setGeneration((value) => value + 1),
-      ),
-  );
+  const [session] = useState(() => {
+    const made = new ViewSession(
+      (next) => {
+        if (next.local) setFileAccess(true);
+        setTarget(next);
+      },
+      () => setGeneration((value) => value + 1),
+    );
+    // A remote source is shown from the first render; a local one once its file is found.
+    if (source.kind === 'remote') made.ownLoad.start(source.address);
+    return made;
+  });
 
   const openLocal = useCallback((uri: string) => session.load({ uri, local: true }), [session]);
   const sourceFailed = useCallback(
@@ -308,7 +315,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
     const answer: NavigationAnswer = latest.current.onNavigationRequest(
       errorPage === undefined ? request : { ...request, errorPage },
     );
-    if (answer === 'allow' && errorPage !== undefined) session.retrying();
+    if (answer === 'allow' && !innerFrame) session.allowed(address, errorPage !== undefined);
     if (answer === 'cancel' && !innerFrame && address !== null && session.refusedLoad(address)) {
       takeBack();
     }
@@ -323,8 +330,9 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
     // are not web addresses, and then without saying so.
     const innerFrame = request.isTopFrame === false;
     const byUser = request.navigationType === 'click' || request.navigationType === 'formsubmit';
-    if (session.ownLoad && !byUser && !innerFrame) return true;
-    return ask(request.url === '' ? null : request.url, false, innerFrame) === 'allow';
+    const address = request.url === '' ? null : request.url;
+    if (!byUser && !innerFrame && address !== null && session.ownLoad.claims(address)) return true;
+    return ask(address, false, innerFrame) === 'allow';
   };
 
   // iOS only: Android has multiple windows off, so its new windows arrive as navigations.

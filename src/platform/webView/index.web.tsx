@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorPages } from './errorPageAddress';
 import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
-import { readFrameMessage } from './frameMessages';
-import { answerFrameRequest } from './frameRequests';
+import { FRAME_CHANNEL, readFrameMessage, type FrameShowMessage } from './frameMessages';
+import { answerFrameRequest, answerNestedFrameRequest } from './frameRequests';
 import { FrameStorage } from './frameStorage';
+import type { StorageSeed } from './frameLinks';
 import type { LoadError, WebViewComponent, WebViewController, WebViewProps } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
 import { MissingAssetError } from '../assetFiles/types';
@@ -16,6 +17,24 @@ import { MissingAssetError } from '../assetFiles/types';
  * cannot reach the app's document, its storage, or open windows and move the app by themselves.
  */
 const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+
+/** A nested frame's documents keep their storage to themselves, as the page's own never reach it. */
+const NESTED_STORAGE: StorageSeed = { local: {}, session: {}, cookie: {} };
+
+/** How deep frames may nest inside the page's frame and still be heard. */
+const MAX_NESTING = 16;
+
+/** Whether `source` is a window inside `frameWindow`, at any depth. */
+function isNestedIn(source: MessageEventSource | null, frameWindow: Window): source is Window {
+  // Only a window's `parent` can be read across origins; ports and workers have none.
+  let above = source !== null && 'parent' in source ? source : null;
+  for (let depth = 0; above !== null && depth < MAX_NESTING; depth += 1) {
+    if (above.parent === above) return false;
+    above = above.parent;
+    if (above === frameWindow) return true;
+  }
+  return false;
+}
 
 function loadErrorOf(address: string | null, error: unknown): LoadError {
   return error instanceof MissingAssetError
@@ -101,7 +120,32 @@ function FrameWebView(props: WebViewProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow;
-      if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+      if (frameWindow === null || frameWindow === undefined) return;
+      const { source } = event;
+      // Frames nested in a page of the app are sandboxed with it, so their origin is opaque too
+      // (inside a site in the frame, they are that site's). Another site's frame in the page may
+      // speak this way as well: what it asks is judged as a frame's and moves only itself, as it
+      // could by itself.
+      if (contentKind === 'appFile' && event.origin === 'null' && isNestedIn(source, frameWindow)) {
+        const message = readFrameMessage(event.data);
+        if (message === null) return;
+        answerNestedFrameRequest(message, {
+          ask: (request) => latest.current.onNavigationRequest(request),
+          show: (address) => {
+            frameContentOf(address, latest.current.files, NESTED_STORAGE).then(
+              ({ src }) => {
+                const show: FrameShowMessage = { channel: FRAME_CHANNEL, type: 'show', src };
+                // An opaque origin can be named by no other target.
+                source.postMessage(show, '*');
+              },
+              // A file that cannot be shown leaves the nested frame where it is.
+              () => {},
+            );
+          },
+        });
+        return;
+      }
+      if (source !== frameWindow) return;
       // Only the app's own documents speak this way: a sandboxed page, or the preview server's
       // note of a frame that went to an address of the app; a site in the frame never does.
       if (event.origin !== 'null' && event.origin !== window.location.origin) return;

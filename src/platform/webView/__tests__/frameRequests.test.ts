@@ -1,6 +1,6 @@
 import { FrameHistory } from '../frameHistory';
 import { FRAME_CHANNEL, readFrameMessage, type FrameMessage } from '../frameMessages';
-import { answerFrameRequest } from '../frameRequests';
+import { answerFrameRequest, answerNestedFrameRequest } from '../frameRequests';
 import { FrameStorage } from '../frameStorage';
 import type { NavigationAnswer, NavigationRequest } from '../types';
 
@@ -100,6 +100,48 @@ describe('what a page in the frame asks for', () => {
     expect([asked, history.current(), storage.seed().local]).toEqual([[], PAGE, {}]);
     answerRequest({ type: 'moved', address: TIDES });
     expect(history.current()).toBe(TIDES);
+  });
+});
+
+describe('what a frame nested in the page asks for', () => {
+  function nested(answer: NavigationAnswer) {
+    const asked: NavigationRequest[] = [];
+    const shown: string[] = [];
+    const answerRequest = (message: FrameMessage) =>
+      answerNestedFrameRequest(message, {
+        ask: (request) => {
+          asked.push(request);
+          return answer;
+        },
+        show: (address) => shown.push(address),
+      });
+    return { asked, shown, answerRequest };
+  }
+
+  test.each<[string, FrameMessage, NavigationAnswer, string[]]>([
+    ['its own move, allowed', { type: 'moved', address: TIDES }, 'allow', [TIDES]],
+    ['a link, allowed', { type: 'navigate', address: TIDES, newWindow: true }, 'allow', [TIDES]],
+    ['its own move, refused', { type: 'moved', address: TIDES }, 'cancel', []],
+    ['a link, refused', { type: 'navigate', address: 'tel:123', newWindow: false }, 'cancel', []],
+    [
+      'a script address, allowed',
+      { type: 'navigate', address: 'javascript:top.x()', newWindow: false },
+      'allow',
+      [],
+    ],
+  ])("%s: judged as its frame's, shown in it when allowed", (_name, message, answer, shown) => {
+    const page = nested(answer);
+    page.answerRequest(message);
+    const address = 'address' in message ? message.address : null;
+    expect(page.asked).toEqual([{ address, newWindow: false, innerFrame: true }]);
+    expect(page.shown).toEqual(shown);
+  });
+
+  test("its history steps and storage writes are not the page's", () => {
+    const page = nested('allow');
+    page.answerRequest({ type: 'history', steps: -1 });
+    page.answerRequest({ type: 'storage', area: 'local', key: 'a', value: 'b' });
+    expect([page.asked, page.shown]).toEqual([[], []]);
   });
 });
 

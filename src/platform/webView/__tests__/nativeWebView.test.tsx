@@ -16,7 +16,12 @@ import {
 
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '../../assetFiles/fake';
 import { NativeWebView } from '../index.native';
-import type { FakeNativeView, FakeOs, nativeViews as NativeViews } from '../testing/nativeViews';
+import type {
+  FakeNativeView,
+  FakeOs,
+  nativeViews as NativeViews,
+  ViewSetup,
+} from '../testing/nativeViews';
 import type { LoadError, NavigationRequest, WebViewController, WebViewProps } from '../types';
 
 jest.mock('react-native-webview', () => {
@@ -75,8 +80,12 @@ const remotePage = (openLinksExternally: boolean) =>
 // Its start file is LOCAL_INDEX, and it opens web links outside.
 const localPage = screenOf(config, LOCAL, 'webPage');
 
-async function renderView(os: FakeOs, overrides: Partial<WebViewProps> = {}) {
-  views.reset(os);
+async function renderView(
+  os: FakeOs,
+  overrides: Partial<WebViewProps> = {},
+  setup: ViewSetup = {},
+) {
+  views.reset(os, setup);
   const controllers: WebViewController[] = [];
   const progress: number[] = [];
   const errors: LoadError[] = [];
@@ -214,6 +223,75 @@ describe('navigation requests', () => {
       await act(async () => view.script(TEL));
       expect(page.opened).toEqual([`outside ${TEL}`]);
       expect(view.failures).toEqual([]);
+    },
+  );
+});
+
+describe('the first load', () => {
+  const localSource = { kind: 'local', path: LOCAL_INDEX } as const;
+
+  test.each(
+    (['android', 'ios'] as const).flatMap((os) => [
+      [os, 'an app link', APP_LINK, remotePage(false), `screen ${PAGE_ONE}`],
+      [os, 'a phone number', TEL, remotePage(false), `outside ${TEL}`],
+      [
+        os,
+        'a web link of a page that opens links outside',
+        WEB_LINK,
+        localPage,
+        `outside ${WEB_LINK}`,
+      ],
+    ]),
+  )(
+    "on %s the page's own move to %s before its load has finished is judged",
+    async (os, _name, address, shown, opened) => {
+      const page = policy(shown);
+      const { view, errors } = await renderView(
+        os,
+        {
+          ...(shown === localPage ? { source: localSource } : {}),
+          onNavigationRequest: page.onNavigationRequest,
+        },
+        { holdLoads: true },
+      );
+      const start = view.current;
+      expect(start).not.toBeNull();
+      await act(async () => view.script(address));
+      await act(async () => view.finishLoad());
+      expect(page.opened).toEqual([opened]);
+      expect(page.requests.map((request) => request.address)).toEqual([address]);
+      expect(view.history).toEqual([start]);
+      expect([view.failures, errors]).toEqual([[], []]);
+    },
+  );
+
+  const MOVED = 'https://www.video.example.com/embed/1?autoplay=1';
+
+  test.each<FakeOs>(['android', 'ios'])(
+    "on %s a server's redirect of the app's own load loads unjudged, on a page that opens links outside",
+    async (os) => {
+      const page = policy(remotePage(true));
+      const { view } = await renderView(
+        os,
+        { onNavigationRequest: page.onNavigationRequest },
+        { redirects: { [REMOTE]: MOVED } },
+      );
+      expect(view.history).toEqual([MOVED]);
+      expect([page.requests, page.opened]).toEqual([[], []]);
+    },
+  );
+
+  test.each<FakeOs>(['android', 'ios'])(
+    "on %s a server's redirect of the app's own load to an app link is judged",
+    async (os) => {
+      const page = policy(remotePage(false));
+      const { view, errors } = await renderView(
+        os,
+        { onNavigationRequest: page.onNavigationRequest },
+        { redirects: { [REMOTE]: APP_LINK } },
+      );
+      expect(page.opened).toEqual([`screen ${PAGE_ONE}`]);
+      expect([view.history, view.failures, errors]).toEqual([[], [], []]);
     },
   );
 });

@@ -12,9 +12,14 @@
  * - with multiple windows on, makes a native view for each new window and never releases it;
  *   with them off, a new window navigates the top frame instead.
  *
- * iOS (WKWebView): asks before every navigation of every frame, with `isTopFrame` and the
- * navigation type, and waits for the answer however long it takes; a new window becomes
- * `onOpenWindow` when the app listens for it; a failed load leaves no entry.
+ * iOS (WKWebView): asks before every navigation of every frame, the app's own loads included,
+ * with `isTopFrame` and the navigation type, and waits for the answer however long it takes; a
+ * new window becomes `onOpenWindow` when the app listens for it; a failed load leaves no entry.
+ *
+ * Both ask again about a server's redirect, before anything commits: iOS with the navigation
+ * type of the load it redirects and the new address as the main document's, exactly as it asks
+ * about a script's move. A page's script may move the page as soon as its document is
+ * committed, before its load has finished (`holdLoads` keeps loads there until `finishLoad`).
  */
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
@@ -56,7 +61,17 @@ interface Navigation {
   readonly frame: Frame;
   /** Started by the app (its source, a history move), not by the page. */
   readonly byApp?: boolean;
+  /** A server's redirect of another navigation. */
+  readonly redirect?: boolean;
   readonly method?: 'GET' | 'POST';
+}
+
+/** How the next views' pages are served. */
+export interface ViewSetup {
+  /** A server's redirect of one address to another. */
+  readonly redirects?: Readonly<Record<string, string>>;
+  /** Loads stop once their document is committed, until `finishLoad`. */
+  readonly holdLoads?: boolean;
 }
 
 /** One native web view: the test drives its page, and reads what the view did. */
@@ -78,6 +93,8 @@ export class FakeNativeView {
   /** Native views made for new windows and never released. */
   windowsMade = 0;
   private shownSource: string | undefined;
+  /** The top frame's load that has committed its document and not yet finished. */
+  private unfinished: string | null = null;
 
   readonly methods = {
     goBack: jest.fn(() => this.move(-1)),
@@ -89,7 +106,10 @@ export class FakeNativeView {
     injectJavaScript: jest.fn((script: string) => this.runScript(script)),
   };
 
-  constructor(readonly os: FakeOs) {}
+  constructor(
+    readonly os: FakeOs,
+    private readonly setup: ViewSetup = {},
+  ) {}
 
   get current(): string | null {
     return this.entries[this.index]?.url ?? null;
@@ -125,6 +145,15 @@ export class FakeNativeView {
 
   submit(url: string, method: 'GET' | 'POST' = 'GET', frame: Frame = 'top'): void {
     this.load({ url, kind: 'formsubmit', frame, method });
+  }
+
+  /** The load under way finishes. */
+  finishLoad(): void {
+    const url = this.unfinished;
+    if (url === null) return;
+    this.unfinished = null;
+    this.emit('onLoadProgress', { ...this.state(url), progress: 1 });
+    this.emit('onLoad', this.state(url));
   }
 
   /** The JS thread catches up: everything it owed runs now, in order, before anything newer. */
@@ -179,17 +208,20 @@ export class FakeNativeView {
 
   private asks(navigation: Navigation): boolean {
     if (this.os === 'ios') return true;
-    if (navigation.byApp || navigation.method === 'POST') return false;
+    if ((navigation.byApp && !navigation.redirect) || navigation.method === 'POST') return false;
     return navigation.frame === 'top' || !WEB.test(navigation.url);
   }
 
   private request(navigation: Navigation) {
     const { url, kind, frame } = navigation;
     if (this.os === 'android') return { ...this.state(url), lockIdentifier: 1 };
+    // The component takes a request for a frame when its address is not the main document's.
+    const mainDocumentURL = frame === 'top' ? url : (this.current ?? 'about:blank');
     return {
       ...this.state(url),
       navigationType: kind,
-      isTopFrame: frame === 'top',
+      mainDocumentURL,
+      isTopFrame: url === mainDocumentURL,
       hasTargetFrame: true,
     };
   }
@@ -214,11 +246,20 @@ export class FakeNativeView {
     });
   }
 
-  private proceed({ url, frame }: Navigation): void {
+  private proceed(navigation: Navigation): void {
+    const { url, frame } = navigation;
     if (frame === 'inner') {
       this.frameLoads.push(url);
       return;
     }
+    const redirected = this.setup.redirects?.[url];
+    if (redirected !== undefined) {
+      this.load({ ...navigation, url: redirected, redirect: true });
+      return;
+    }
+    // A new load of the top frame stops the one under way, which reports nothing more (iOS's
+    // cancelled load is an error the component keeps to itself).
+    this.unfinished = null;
     const failure = !LOADABLE.test(url)
       ? FAILURES[this.os].scheme
       : this.unreachable.has(url)
@@ -235,9 +276,9 @@ export class FakeNativeView {
     }
     if (this.os === 'ios') this.emit('onLoadStart', this.state(url));
     else this.commit(url);
-    this.emit('onLoadProgress', { ...this.state(url), progress: 1 });
     if (this.os === 'ios') this.commitEntry(url);
-    this.emit('onLoad', this.state(url));
+    this.unfinished = url;
+    if (!this.setup.holdLoads) this.finishLoad();
   }
 
   private commitEntry(url: string): void {
@@ -280,21 +321,23 @@ export class FakeNativeView {
 /** The views mounted since the last reset, and the platform the next ones behave like. */
 export const nativeViews = {
   os: 'android' as FakeOs,
+  setup: {} as ViewSetup,
   mounted: [] as FakeNativeView[],
   latest(): FakeNativeView {
     const view = this.mounted[this.mounted.length - 1];
     if (view === undefined) throw new Error('No native web view has been mounted');
     return view;
   },
-  reset(os: FakeOs): void {
+  reset(os: FakeOs, setup: ViewSetup = {}): void {
     this.os = os;
+    this.setup = setup;
     this.mounted.length = 0;
   },
 };
 
 const MockWebView = forwardRef(function MockWebView(props: Props, ref) {
   const [view] = useState(() => {
-    const made = new FakeNativeView(nativeViews.os);
+    const made = new FakeNativeView(nativeViews.os, nativeViews.setup);
     nativeViews.mounted.push(made);
     return made;
   });
