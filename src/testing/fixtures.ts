@@ -92,6 +92,7 @@ const common = {
   bannerPlacements: ['adMobBanner'],
   interstitialPlacements: ['adMobInterstitial'],
   carried,
+  share: false,
 } as const;
 
 export function webPage(
