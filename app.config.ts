@@ -100,6 +100,7 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: app.push.mode }],
     './plugins/withPushLaunchUrls',
     './plugins/withLinkQueries',
+    ['./plugins/withAppLinks', { domain: app.linkDomain }],
     ['./plugins/withPageFolders', { folder: PREPARED_DIR, files: pageFiles }],
   ],
 };

@@ -72,6 +72,8 @@ const BUILD_TIME = {
   project: 'marked-crash-project',
 };
 const KEYS = { android: 'MARKEDANDROIDKEY0001', ios: 'MARKEDIOSKEY00000001' };
+/** The maker's web domain, whose links the builder's app claims; the shipped app claims none. */
+const LINK_DOMAIN = 'links.harbour-notes.example';
 
 /** What the Android build leaves out of an app's assets when the app says nothing. */
 const BUILD_DEFAULT =
@@ -80,6 +82,8 @@ const BUILD_DEFAULT =
 let work: string;
 let folder: string;
 let project: string;
+/** A second copy, prepared from the shipped app folder, which names no web domain. */
+let plainProject: string;
 let shipped: Map<string, string>;
 let prebuildOutput: string;
 
@@ -103,9 +107,10 @@ function run(
   command: string,
   args: readonly string[],
   env: Readonly<Record<string, string>> = {},
+  cwd = project,
 ): string {
   return execFileSync(command, args, {
-    cwd: project,
+    cwd,
     env: { ...bareEnvironment(), CI: 'true', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     stdio: 'pipe',
     encoding: 'utf8',
@@ -127,6 +132,7 @@ function writeBuilderFolder(): void {
   file.crashReport.project = BUILD_TIME.project;
   file.analyticsKeyAndroid = KEYS.android;
   file.analyticsKeyIos = KEYS.ios;
+  file.linkDomain = LINK_DOMAIN;
   writeFileSync(join(folder, 'config.json'), JSON.stringify(file, null, 2));
   const errorPage = readFileSync(join(folder, ERROR_PAGE), 'utf8');
   writeFileSync(
@@ -139,13 +145,17 @@ beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'release-build-'));
   folder = join(work, 'builder', 'harbour-notes');
   project = join(work, 'project');
+  plainProject = join(work, 'plain-project');
   writeBuilderFolder();
   copyProject(root, project);
+  copyProject(root, plainProject);
   const pages = listFiles(folder).filter((path) => path.startsWith(`${PAGE}/`));
   shipped = hashes(folder, [...pages, ERROR_PAGE, ...Object.keys(ERROR_PAGE_FILES)]);
 
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: folder });
   prebuildOutput = run('npx', ['expo', 'prebuild', '--no-install', '--clean']);
+  run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: 'app' }, plainProject);
+  run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {}, plainProject);
   run('npx', [
     'expo',
     'export',
@@ -452,5 +462,66 @@ describe('a store build with no upload token and no signing team', () => {
     expect(manifest).toMatch(
       /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
     );
+  });
+});
+
+/** The main activity's intent filters, as the Android manifest of `dir`'s project has them. */
+function intentFilters(dir: string) {
+  const manifest = readFileSync(
+    join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  const activity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest);
+  expect(activity).not.toBeNull();
+  return [...activity![0].matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, attributes, body]) => ({
+      autoVerify: /android:autoVerify="true"/.test(attributes!),
+      data: [...body!.matchAll(/<data([^>]*)\/>/g)].map(([, data]) =>
+        Object.fromEntries(
+          [...data!.matchAll(/android:(scheme|host)="([^"]*)"/g)].map(([, key, value]) => [
+            key,
+            value,
+          ]),
+        ),
+      ),
+    }),
+  );
+}
+
+/** The iOS app's Info.plist and entitlements in `dir`'s project. */
+function iosSettings(dir: string) {
+  const name = IOSConfig.XcodeUtils.getProjectName(dir);
+  const read = (file: string) => plist.parse(readFileSync(join(dir, 'ios', name, file), 'utf8'));
+  const info = read('Info.plist') as { CFBundleURLTypes?: { CFBundleURLSchemes: string[] }[] };
+  const entitlements = read(`${name}.entitlements`) as Record<string, unknown>;
+  return {
+    schemes: (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes),
+    domains: entitlements['com.apple.developer.associated-domains'],
+  };
+}
+
+describe('links from outside, in the native projects', () => {
+  test.each([
+    ["names the maker's domain", () => project],
+    ['names none', () => plainProject],
+  ])('an app whose folder %s registers its scheme on both platforms', (_what, dir) => {
+    expect(intentFilters(dir()).flatMap((filter) => filter.data)).toContainEqual({
+      scheme: 'quilletv3',
+    });
+    expect(iosSettings(dir()).schemes).toContain('quilletv3');
+  });
+
+  test("the maker's domain: an auto-verified filter of its https links, and the associated domain", () => {
+    expect(intentFilters(project).filter((filter) => filter.autoVerify)).toEqual([
+      { autoVerify: true, data: [{ scheme: 'https', host: LINK_DOMAIN }] },
+    ]);
+    expect(iosSettings(project).domains).toEqual([`applinks:${LINK_DOMAIN}`]);
+  });
+
+  test('no domain: no auto-verified filter, no web link claimed, no associated domain', () => {
+    const filters = intentFilters(plainProject);
+    expect(filters.filter((filter) => filter.autoVerify)).toEqual([]);
+    expect(filters.flatMap((filter) => filter.data).filter((data) => 'host' in data)).toEqual([]);
+    expect(iosSettings(plainProject).domains).toBeUndefined();
   });
 });

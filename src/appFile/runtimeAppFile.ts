@@ -38,6 +38,8 @@ export function runtimeAppFile(file: AppFile, platform: TargetPlatform): Runtime
     push: { appId: file.push.appId },
     crashReport: { userId: file.crashReport.userId, dsn: file.crashReport.dsn },
     publisher: file.publisher,
+    ...(file.linkDomain === undefined ? {} : { linkDomain: file.linkDomain }),
+    ...(file.shareLink === undefined ? {} : { shareLink: file.shareLink }),
     carried: file.carried,
   };
 }

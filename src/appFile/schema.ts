@@ -46,6 +46,14 @@ export const imagePathSchema = describe(
   `An image of the app folder, by its path: a ${IMAGE_KINDS} file`,
 );
 
+/** A host name in lower case, as links and the native projects' domain entries name it. */
+const hostNameSchema = z
+  .string()
+  .regex(
+    /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/,
+    'a domain is a host name in lower case, such as "links.example.com": no scheme, port or path',
+  );
+
 /** An https address: a web address of another kind is told so, not just "Invalid URL". */
 const httpsUrlSchema = z.url({
   protocol: /^https$/,
@@ -229,6 +237,10 @@ const screenFields = {
     unset: z.tuple([z.null(), z.null(), z.null()]),
   }),
   cards: describe(z.array(cardSchema), 'The cards this screen contributes to dashboards'),
+  share: describe(
+    z.boolean().optional(),
+    "Whether the app bar offers Share (off when absent): a web screen shares its address, any other screen the app's shareLink",
+  ),
 };
 
 const screenSchema = z.discriminatedUnion('kind', [
@@ -327,6 +339,11 @@ const platformAdsSchema = z.strictObject({
   nativeUnits: z.array(unitIdSchema),
 });
 
+/** Whether a screen shares the app's shareLink: it has no web address of its own. */
+function sharesShareLink(screen: { kind: string; isLocalFile?: boolean }): boolean {
+  return screen.kind !== 'webPage' || screen.isLocalFile === true;
+}
+
 export const appFileSchema = z
   .strictObject({
     $schema: z.string().optional(),
@@ -393,6 +410,14 @@ export const appFileSchema = z
       project: describe(z.string(), "The crash-report service's project, for source-map upload"),
     }),
     publisher: z.strictObject({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
+    linkDomain: describe(
+      hostNameSchema.optional(),
+      "The maker's web domain whose https links open the app on their screen (Android App Links, iOS Universal Links)",
+    ),
+    shareLink: describe(
+      httpsUrlSchema.optional(),
+      "What screens without a web address of their own share: the app's store page or the maker's website",
+    ),
     nativeApp: z.strictObject({
       icon: imagePathSchema,
       favicon: imagePathSchema,
@@ -413,6 +438,18 @@ export const appFileSchema = z
       }),
       unset: z.tuple([z.null(), z.null()]),
     }),
+  })
+  .superRefine((file, context) => {
+    if (file.shareLink !== undefined) return;
+    file.screens.forEach((screen, index) => {
+      if (screen.share === true && sharesShareLink(screen)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['screens', index, 'share'],
+          message: 'this screen has no web address of its own to share: set shareLink',
+        });
+      }
+    });
   })
   .meta({
     title: 'Generated app configuration',

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppNavigator } from '@/core/appNavigator';
-import { SPLASH_ROUTE } from '@/core/routes';
+import { LOCAL_PAGE_ROUTE, SPLASH_ROUTE, type LocalPageParams } from '@/core/routes';
 
 import { createNavigatorKey, type SettableNavigatorKey } from './navigatorKey';
 
@@ -18,6 +18,8 @@ export interface RootNavigation {
   /** The container, for services that watch it (crash-report breadcrumbs). */
   container(): unknown;
   currentRouteName(): string | undefined;
+  /** Pushes a file of a local page in a new web screen, as a page's own link does. */
+  pushPage(page: LocalPageParams): void;
   /** Whether the first screen has handed over to the start screen. */
   hasStarted(): boolean;
   /** Called on every change of the stack: the key is ready once the splash has handed over. */
@@ -40,6 +42,7 @@ export function createRootNavigation(): RootNavigation {
     key,
     container: () => container,
     currentRouteName: () => container.getCurrentRoute()?.name,
+    pushPage: (page) => container.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, page)),
     hasStarted: () => ready,
     onStackChange() {
       // A screen opened over the splash would be swept away by its hand-over: wait for it.

@@ -1,12 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AssetFiles } from '@/platform/assetFiles/types';
+import type { ShareSheet } from '@/platform/share/types';
 
 import type { OpenExternally } from './openExternally';
 
-/** What pages reach outside themselves: other apps, and the page files the app ships. */
+/** What pages reach outside themselves: other apps, the share sheet and the page files the app ships. */
 export interface PageServices {
   readonly openExternally: OpenExternally;
+  readonly shareSheet: ShareSheet;
   /** The page files the web views show: local pages and the error page. */
   readonly pageFiles: AssetFiles;
 }

@@ -62,16 +62,23 @@ export function parseAppLink(address: string): AppLinkParts {
   return { rest, firstSegment, remainder, route };
 }
 
-/** Opens what an app link names: a file of a local page, or a configured screen; else nothing. */
-export function resolveAppLink(address: string, context: LinkContext): void {
+/** What opening an app link reaches: the configured screens, and the two ways of opening them. */
+export type AppLinkContext = Pick<LinkContext, 'screens' | 'openLocalPage' | 'openScreen'>;
+
+/**
+ * Opens what an app link names: a file of a local page, or a configured screen; else nothing.
+ * Says whether the link named a configured screen.
+ */
+export function resolveAppLink(address: string, context: AppLinkContext): boolean {
   const { route, remainder } = parseAppLink(address);
   const screen = context.screens.find((entry) => entry.screen.route === route)?.screen;
-  if (screen === undefined) return;
+  if (screen === undefined) return false;
   if (screen.kind === 'webPage' && remainder !== '') {
     start(() => context.openLocalPage(route, remainder, screen));
   } else {
     start(() => context.openScreen(screen));
   }
+  return true;
 }
 
 /** Whether `path`, one of the app's files, ships inside the folder of the page that asks. */

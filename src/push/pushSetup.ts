@@ -1,6 +1,7 @@
 import type { ScreenEntry } from '@/core/config/types';
 import { detach } from '@/core/zone/guardedZone';
 import type { AnalyticsHub } from '@/navigation/analyticsHub';
+import { heldUntilReady } from '@/navigation/heldUntilReady';
 import type { NavigatorKey } from '@/navigation/navigatorKey';
 import type { OpenedNotification, PushClient } from '@/platform/push/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
@@ -23,41 +24,6 @@ function start(call: () => unknown): void {
   detach(new Promise((resolve) => resolve(call())));
 }
 
-/**
- * Hands each tap to `handle` at once while the navigator can open screens; taps that come
- * earlier (the app being started by a tap) are kept and handled in arrival order once it can.
- */
-function keepUntilReady(
-  navigatorKey: NavigatorKey,
-  handle: (notification: OpenedNotification) => void,
-): (notification: OpenedNotification) => void {
-  const kept: OpenedNotification[] = [];
-  let waiting = false;
-  let stopWaiting: (() => void) | undefined;
-
-  function release(): void {
-    if (!waiting || navigatorKey.current() === null) return;
-    waiting = false;
-    stopWaiting?.();
-    stopWaiting = undefined;
-    for (const notification of kept.splice(0)) handle(notification);
-  }
-
-  return (notification) => {
-    if (!waiting && navigatorKey.current() !== null) {
-      handle(notification);
-      return;
-    }
-    kept.push(notification);
-    if (waiting) return;
-    waiting = true;
-    const stop = navigatorKey.onReady(release);
-    // The key may call the listener at once, before `stop` is known.
-    if (waiting) stopWaiting = stop;
-    else stop();
-  };
-}
-
 /** Sets up push handling once per process, from the root's initialisation. */
 export class PushSetup {
   constructor(private readonly options: PushSetupOptions) {}
@@ -66,7 +32,7 @@ export class PushSetup {
   run(): void {
     const { push, pushAppId, navigatorKey, screens, hub, launcher } = this.options;
     const targets = { navigatorKey, screens, hub, launcher };
-    const receive = keepUntilReady(navigatorKey, (notification) =>
+    const receive = heldUntilReady<OpenedNotification>(navigatorKey, (notification) =>
       detach(onNotificationOpened(notification, targets)),
     );
     start(() => push.initialize(pushAppId));

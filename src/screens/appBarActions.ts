@@ -20,11 +20,30 @@ export const aboutAction: AppBarAction = {
   run: (context) => context.navigator.push(ABOUT_ROUTE),
 };
 
-/** Search when the screen offers it, the screen's own actions, then About except on About itself. */
-export function pageActions(descriptor: ScreenDescriptor): readonly AppBarAction[] {
+/** Opens the system's share sheet with what the page shares. */
+export function shareAction(share: () => void): AppBarAction {
+  return {
+    id: 'share',
+    label: 'Share',
+    icon: { kind: 'material', name: 'share' },
+    iconSize: 24,
+    tooltip: 'Share',
+    run: share,
+  };
+}
+
+/**
+ * Search when the screen offers it, the screen's own actions, Share where the screen asks for it
+ * and has something to share, then About except on About itself.
+ */
+export function pageActions(
+  descriptor: ScreenDescriptor,
+  share?: AppBarAction,
+): readonly AppBarAction[] {
   return [
     ...(descriptor.searchType !== 'none' ? [searchAction] : []),
     ...descriptor.actions,
+    ...(descriptor.share && share !== undefined ? [share] : []),
     ...(descriptor.route !== ABOUT_ROUTE ? [aboutAction] : []),
   ];
 }

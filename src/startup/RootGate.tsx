@@ -5,7 +5,6 @@ import type { ScreenDescriptor, AppConfig } from '@/core/config/types';
 import type { Readiness } from '@/core/readiness';
 import { StateHolder } from '@/core/stateHolder';
 import { detach } from '@/core/zone/guardedZone';
-import type { NavigatorKey } from '@/navigation/navigatorKey';
 import type { RootNavigation } from '@/navigation/rootNavigation';
 import { opensOnSplash } from '@/navigation/routeTable';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
@@ -21,8 +20,8 @@ export interface RootParts {
   readonly services: RootServices;
   /** The navigator of the root, through which code outside the interface reaches it. */
   readonly navigation: RootNavigation;
-  /** Push handling, set up with the navigator key once the root exists. */
-  readonly setUpPush: (key: NavigatorKey) => void;
+  /** Push handling and links from outside, set up with the navigator once the root exists. */
+  readonly connectOutside: (navigation: RootNavigation) => void;
   /** Splash delays the telemetry service sent before the root existed. */
   readonly pendingSplashDelays: readonly number[];
   /** The platform's launch screen, kept up since the app loaded. */
@@ -46,7 +45,7 @@ export interface RootGate {
   /**
    * Creates and attaches the root, once per process; until then the platform's launch screen
    * stays up. The root's own initialisation runs here, before its first build: the prompt
-   * settings go to their service and push handling is set up with the navigator key.
+   * settings go to their service and push handling and links from outside are set up with the navigator.
    */
   attach(parts: RootParts): void;
   /** The component registered with the platform at load, which draws the attached root. */
@@ -65,10 +64,10 @@ export function createRootGate(fonts: Readiness): RootGate {
 
 function attachRoot(
   attached: StateHolder<Attached | null>,
-  { setUpPush, launchScreen, onFirstScreenShown, loadScreen, ...root }: RootParts,
+  { connectOutside, launchScreen, onFirstScreenShown, loadScreen, ...root }: RootParts,
 ): void {
   root.services.screens.promptService.assign(root.config.promptSettings);
-  setUpPush(root.navigation.key);
+  connectOutside(root.navigation);
   const cover = new LaunchCover({
     keep: () => launchScreen.keep(),
     release: () => {

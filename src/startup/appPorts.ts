@@ -13,10 +13,12 @@ import type { ConsentService } from '@/platform/consent/types';
 import type { CrashReporter } from '@/platform/crashReport/types';
 import type { Device } from '@/platform/device/types';
 import type { HttpClient } from '@/platform/http/types';
+import type { IncomingLinks } from '@/platform/incomingLinks/types';
 import type { LaunchScreen } from '@/platform/launchScreen/types';
 import type { AppLifecycle } from '@/platform/lifecycle/types';
 import type { Preferences } from '@/platform/preferences/types';
 import type { PushClient } from '@/platform/push/types';
+import type { ShareSheet } from '@/platform/share/types';
 import type { SystemBars } from '@/platform/systemBars/types';
 import type { TrackingTransparency } from '@/platform/tracking/types';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
@@ -45,6 +47,9 @@ export interface AppPorts {
   readonly preferences: Preferences;
   readonly push: PushClient;
   readonly urlLauncher: UrlLauncher;
+  /** Links of other apps that open this one: its scheme, and the maker's domain. */
+  readonly incomingLinks: IncomingLinks;
+  readonly shareSheet: ShareSheet;
   /** The page files the web views show: local pages and the error page. */
   readonly pageFiles: AssetFiles;
   readonly launchScreen: LaunchScreen;

@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import { AdStartup } from '@/ads/adStartup';
 import { detach } from '@/core/zone/guardedZone';
+import type { AppNavigator } from '@/core/appNavigator';
 import { createRootNavigation, type RootNavigation } from '@/navigation/rootNavigation';
+import { listenForIncomingLinks, openIncomingLink } from '@/pages/incomingLinks';
+import { openLocalPage } from '@/pages/openLocalPage';
 import { askForNotificationPermission } from '@/push/notificationPermission';
 import { PushSetup } from '@/push/pushSetup';
 import { AnalyticsPreferenceTracker } from '@/telemetry/analyticsPreferenceTracker';
@@ -22,6 +25,13 @@ export interface App {
   start(): void;
   /** The root's navigator, which code outside the interface reaches through its key. */
   readonly navigation: RootNavigation;
+}
+
+/** The navigator of a link handled once the key is ready; it stays so for the process. */
+function requireNavigator(root: RootNavigation): AppNavigator {
+  const navigator = root.key.current();
+  if (navigator === null) throw new Error('A link from outside came before the navigator');
+  return navigator;
 }
 
 /**
@@ -91,7 +101,8 @@ export function createApp(ports: AppPorts): App {
         launchScreen: ports.launchScreen,
         onFirstScreenShown: firstScreen.markShown,
         loadScreen,
-        setUpPush: (navigatorKey) => {
+        connectOutside: (root) => {
+          const navigatorKey = root.key;
           new PushSetup({
             navigatorKey,
             screens: config.screens,
@@ -106,6 +117,23 @@ export function createApp(ports: AppPorts): App {
             navigatorKey,
             clock: ports.clock,
             lifecycle: ports.lifecycle,
+          });
+          listenForIncomingLinks({
+            links: ports.incomingLinks,
+            navigatorKey,
+            open: (address) =>
+              openIncomingLink(address, {
+                screens: config.screens,
+                startRoute: config.startRoute,
+                ...(config.linkDomain === undefined ? {} : { linkDomain: config.linkDomain }),
+                currentRoute: () => root.currentRouteName(),
+                openScreen: (destination) => hub.openScreen(requireNavigator(root), destination),
+                openLocalPage: (route, remainder, page) =>
+                  openLocalPage(route, remainder, page, {
+                    files: ports.pageFiles,
+                    pushPage: (params) => root.pushPage(params),
+                  }),
+              }),
           });
         },
       });

@@ -41,7 +41,11 @@ export function createServices(ports: AppPorts): AppServices {
       availability: new AdAvailability(),
       privacy: consentManager,
     },
-    pages: { openExternally: createOpenExternally(ports.urlLauncher), pageFiles: ports.pageFiles },
+    pages: {
+      openExternally: createOpenExternally(ports.urlLauncher),
+      shareSheet: ports.shareSheet,
+      pageFiles: ports.pageFiles,
+    },
   };
 }
 

@@ -14,11 +14,13 @@ import { device } from '@/platform/device';
 import { platformErrorSources } from '@/platform/errorSources';
 import { fonts } from '@/platform/fonts';
 import { http } from '@/platform/http';
+import { incomingLinks } from '@/platform/incomingLinks';
 import { launchScreen } from '@/platform/launchScreen';
 import { lifecycle } from '@/platform/lifecycle';
 import { preferences } from '@/platform/preferences';
 import { pushClient } from '@/platform/push';
 import { rootRegistry } from '@/platform/root';
+import { shareSheet } from '@/platform/share';
 import { systemBars } from '@/platform/systemBars';
 import { tracking } from '@/platform/tracking';
 import { urlLauncher } from '@/platform/urlLauncher';
@@ -45,6 +47,8 @@ const app = createApp({
   preferences,
   push: pushClient,
   urlLauncher,
+  incomingLinks,
+  shareSheet,
   pageFiles: createAssetFiles(),
   launchScreen,
   systemBars,

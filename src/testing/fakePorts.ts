@@ -7,10 +7,12 @@ import { fakeConsentService, type FakeConsentService } from '@/platform/consent/
 import { fakeCrashReporter, type FakeCrashReporter } from '@/platform/crashReport/fake';
 import { fakeDevice, type FakeDevice } from '@/platform/device/fake';
 import { fakeHttp, type FakeHttp } from '@/platform/http/fake';
+import { fakeIncomingLinks, type FakeIncomingLinks } from '@/platform/incomingLinks/fake';
 import { fakeLaunchScreen, type FakeLaunchScreen } from '@/platform/launchScreen/fake';
 import { fakeLifecycle, type FakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakePreferences } from '@/platform/preferences/fake';
 import { fakePushClient, type FakePushClient } from '@/platform/push/fake';
+import { fakeShareSheet, type FakeShareSheet } from '@/platform/share/fake';
 import { fakeSystemBars, type FakeSystemBars } from '@/platform/systemBars/fake';
 import { fakeTracking, type FakeTracking } from '@/platform/tracking/fake';
 import { fakeUrlLauncher, type FakeUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -31,6 +33,8 @@ export interface FakePorts extends AppPorts {
   readonly lifecycle: FakeLifecycle;
   readonly push: FakePushClient;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly incomingLinks: FakeIncomingLinks;
+  readonly shareSheet: FakeShareSheet;
   readonly launchScreen: FakeLaunchScreen;
   readonly systemBars: FakeSystemBars;
   readonly browserHistory: FakeBrowserHistory;
@@ -65,6 +69,8 @@ export function fakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
     preferences: fakePreferences(),
     push: fakePushClient(),
     urlLauncher: fakeUrlLauncher(),
+    incomingLinks: fakeIncomingLinks(),
+    shareSheet: fakeShareSheet(),
     pageFiles: testPageFiles(),
     launchScreen: fakeLaunchScreen(),
     systemBars: fakeSystemBars(),

@@ -69,6 +69,8 @@ export type RuntimeAppFile = Pick<
   | 'telemetry'
   | 'promptSettings'
   | 'publisher'
+  | 'linkDomain'
+  | 'shareLink'
   | 'carried'
 > & {
   /** This platform's ad units, and the consent form's test device. */
@@ -136,6 +138,8 @@ class Builder {
       crashReport: { userId: file.crashReport.userId, dsn: file.crashReport.dsn },
       projectId: file.projectId,
       publisher: file.publisher,
+      ...(file.linkDomain === undefined ? {} : { linkDomain: file.linkDomain }),
+      ...(file.shareLink === undefined ? {} : { shareLink: file.shareLink }),
       carried: file.carried,
     };
   }
@@ -212,6 +216,7 @@ class Builder {
       interstitialPlacements: file.interstitialPlacements,
       nativePlacements: file.nativePlacements,
       carried: file.carried,
+      share: file.share === true,
     };
     switch (file.kind) {
       case 'webPage':

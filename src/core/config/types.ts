@@ -42,6 +42,8 @@ interface DescriptorBase {
   readonly interstitialPlacements: readonly string[];
   readonly nativePlacements?: NativePlacements;
   readonly carried: DescriptorCarried;
+  /** Whether the app bar offers Share. */
+  readonly share: boolean;
 }
 
 export interface WebPageDescriptor extends DescriptorBase {
@@ -236,6 +238,10 @@ export interface AppConfig {
   readonly crashReport: CrashReportSettings;
   readonly projectId: string;
   readonly publisher: PublisherInfo;
+  /** The maker's web domain whose https links open the app, in lower case; absent when none. */
+  readonly linkDomain?: string;
+  /** What screens without a web address of their own share; absent when none is set. */
+  readonly shareLink?: string;
   readonly carried: {
     readonly switches: readonly [boolean, boolean];
     readonly record: { readonly first: number; readonly second: number; readonly enabled: boolean };

@@ -2,7 +2,7 @@ import type { AppBarAction } from '@/core/config/actions';
 import { aboutFile, dashboardFile, testIconFile, webPageFile } from '@/testing/appFileParts';
 import { PAGE_ONE, testScreen } from '@/testing/testConfig';
 
-import { layoutActions, pageActions } from '../appBarActions';
+import { layoutActions, pageActions, shareAction } from '../appBarActions';
 
 const web1 = testScreen(webPageFile(PAGE_ONE));
 const dashboard = testScreen(dashboardFile('/dashboard_1000000000_aaaaaaaaaa'));
@@ -33,6 +33,20 @@ describe('app-bar actions', () => {
     ['a web screen with an action of its own', withAction, ['configured-0', 'about']],
   ])('%s offers %j', (_name, descriptor, expected) => {
     expect(ids(pageActions(descriptor))).toEqual(expected);
+  });
+
+  const share = shareAction(() => {});
+  test.each([
+    ['asked for', { ...withAction, share: true }, share, ['configured-0', 'share', 'about']],
+    [
+      'asked for, with nothing to share',
+      { ...withAction, share: true },
+      undefined,
+      ['configured-0', 'about'],
+    ],
+    ['not asked for', withAction, share, ['configured-0', 'about']],
+  ])('Share %s', (_what, descriptor, action, expected) => {
+    expect(ids(pageActions(descriptor, action))).toEqual(expected);
   });
 
   test.each([

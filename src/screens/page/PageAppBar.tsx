@@ -4,21 +4,29 @@ import type { ScreenDescriptor } from '@/core/config/types';
 import { useOpenSearch } from '@/search/SearchHost';
 
 import { pageActions } from '../appBarActions';
-import { AppBar } from './AppBar';
+import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
+import { ShareNotice } from './ShareNotice';
 import { usePageContext } from './usePageContext';
+import { useShare } from './useShare';
 
 /** A page's app bar: its title, leading button and actions, and its search bar when it offers search. */
 export function PageAppBar({ descriptor }: { descriptor: ScreenDescriptor }) {
   const insets = useSafeAreaInsets();
   const context = usePageContext(useOpenSearch());
+  const share = useShare(descriptor);
   return (
-    <AppBar
-      title={descriptor.title}
-      navigationButton={descriptor.navigationButton}
-      actions={pageActions(descriptor)}
-      context={context}
-      topInset={insets.top}
-      searchable={descriptor.searchType !== 'none'}
-    />
+    <>
+      <AppBar
+        title={descriptor.title}
+        navigationButton={descriptor.navigationButton}
+        actions={pageActions(descriptor, share.action)}
+        context={context}
+        topInset={insets.top}
+        searchable={descriptor.searchType !== 'none'}
+      />
+      {share.notice !== null && (
+        <ShareNotice text={share.notice} top={insets.top + TOOLBAR_HEIGHT} />
+      )}
+    </>
   );
 }

@@ -22,7 +22,7 @@ test('an app starting on a web page keeps the launch screen until that screen ca
     navigation: createRootNavigation(),
     pendingSplashDelays: [],
     launchScreen,
-    setUpPush: () => {},
+    connectOutside: () => {},
     onFirstScreenShown: () => (firstScreenShown += 1),
     // The web screen's module comes in when the test says so.
     loadScreen: (kind: ScreenDescriptor['kind']) =>

@@ -28,7 +28,7 @@ function attachSplashApp(fonts: Readiness) {
     pendingSplashDelays: [],
     launchScreen,
     onFirstScreenShown: () => {},
-    setUpPush: () => {},
+    connectOutside: () => {},
     loadScreen,
   });
   return { gate, launchScreen };

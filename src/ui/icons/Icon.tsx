@@ -24,6 +24,7 @@ export const MATERIAL = {
   menu: 'menu',
   overflow: 'more-vert',
   close: 'cancel',
+  share: 'share',
 } as const satisfies Record<string, MaterialIconName>;
 
 /** One glyph of an icon font, as the icon sets draw it: a text that is not selectable or scaled. */

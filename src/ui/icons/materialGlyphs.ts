@@ -7,6 +7,7 @@ export const MATERIAL_GLYPHS = {
   menu: 0xe5d2,
   'more-vert': 0xe5d4,
   cancel: 0xe5c9,
+  share: 0xe80d,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { AppFile } from '@/appFile/schema';
+import { fakeShareSheet } from '@/platform/share/fake';
+import type { ShareOutcome } from '@/platform/share/types';
+import { resetFakeWebViews } from '@/platform/webView/fake';
+import { testAppFile, testConfig } from '@/testing/testConfig';
+import { renderApp } from '@/testing/renderApp';
+
+const SHARE_LINK = 'https://apps.example.com/test-app';
+
+beforeEach(resetFakeWebViews);
+
+/** The test app with Share on the screens whose titles are given. */
+function sharingConfig(titles: readonly string[], overrides: Partial<AppFile> = {}) {
+  const file = testAppFile();
+  return testConfig({
+    shareLink: SHARE_LINK,
+    ...overrides,
+    screens: file.screens.map((item) =>
+      titles.includes(item.title) ? { ...item, share: true } : item,
+    ),
+  });
+}
+
+async function open(
+  title: string,
+  { share = ['Page one', 'Our other apps'], outcome = 'sheet' as ShareOutcome } = {},
+) {
+  const shareSheet = fakeShareSheet(outcome);
+  const app = await renderApp({ config: sharingConfig(share), shareSheet });
+  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText(title));
+  await waitFor(() => expect(screen.getByTestId('web-view')).toBeOnTheScreen());
+  return { ...app, shareSheet };
+}
+
+describe('the Share action', () => {
+  test.each([
+    [
+      'a web screen',
+      'Page one',
+      'https://video.example.com/embed/video/website_1000000001_bbbbbbbbbb?autoplay=1',
+    ],
+    ['a local page', 'Our other apps', SHARE_LINK],
+  ])('on %s hands the share sheet its title and address', async (_what, title, address) => {
+    const { shareSheet } = await open(title);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareSheet.shared).toEqual([{ title, address }]);
+  });
+
+  test('appears only on the screens the app folder asks it for', async () => {
+    await open('Page two');
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  test("on the dashboard, a screen with no web address of its own, shares the app's share link", async () => {
+    const { ports } = await renderApp({ config: sharingConfig(['Home']) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(ports.shareSheet.shared).toEqual([{ title: 'Home', address: SHARE_LINK }]);
+  });
+
+  test('says the link was copied where there is no share sheet, and the line goes', async () => {
+    jest.useFakeTimers();
+    try {
+      await open('Page one', { outcome: 'copied' });
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(await screen.findByText('Link copied')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(2500));
+      expect(screen.queryByText('Link copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,52 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import type { AppBarAction } from '@/core/config/actions';
+import type { ScreenDescriptor } from '@/core/config/types';
+import { detach } from '@/core/zone/guardedZone';
+import { usePageServices } from '@/pages/PageServices';
+import { sharedPage } from '@/pages/sharedPage';
+import type { ShareOutcome } from '@/platform/share/types';
+import { useAppConfig } from '@/ui/AppContext';
+
+import { shareAction } from '../appBarActions';
+
+/** How long the line saying what became of a share without a sheet stays. */
+export const SHARE_NOTICE_MS = 2500;
+
+const NOTICES: Readonly<Partial<Record<ShareOutcome, string>>> = {
+  copied: 'Link copied',
+  failed: 'Could not copy the link',
+};
+
+/**
+ * The page's Share action, when its screen asks for one and has something to share, and the
+ * line that says the link was copied where there is no share sheet (a browser without one).
+ */
+export function useShare(descriptor: ScreenDescriptor): {
+  readonly action: AppBarAction | undefined;
+  readonly notice: string | null;
+} {
+  const { shareSheet } = usePageServices();
+  const { shareLink } = useAppConfig();
+  const [notice, setNotice] = useState<string | null>(null);
+  const page = descriptor.share ? sharedPage(descriptor, shareLink) : null;
+  const title = page?.title;
+  const address = page?.address;
+
+  const action = useMemo(() => {
+    if (title === undefined || address === undefined) return undefined;
+    return shareAction(() =>
+      detach(
+        shareSheet.share({ title, address }).then((outcome) => setNotice(NOTICES[outcome] ?? null)),
+      ),
+    );
+  }, [shareSheet, title, address]);
+
+  useEffect(() => {
+    if (notice === null) return undefined;
+    const timer = setTimeout(() => setNotice(null), SHARE_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return { action, notice };
+}
