@@ -7,11 +7,14 @@ import { layoutActions, pageActions, shareAction } from '../appBarActions';
 const web1 = testScreen(webPageFile(PAGE_ONE));
 const dashboard = testScreen(dashboardFile('/dashboard_1000000000_aaaaaaaaaa'));
 const about = testScreen(aboutFile());
-const withAction = testScreen(
-  webPageFile(PAGE_ONE, {
-    actions: [{ kind: 'openLink', label: 'Rate', icon: testIconFile, link: 'https://example.com' }],
-  }),
-);
+const rate = {
+  kind: 'openLink',
+  label: 'Rate',
+  icon: testIconFile,
+  link: 'https://example.com',
+} as const;
+const withAction = testScreen(webPageFile(PAGE_ONE, { actions: [rate] }));
+const withShare = testScreen(webPageFile(PAGE_ONE, { actions: [rate], share: true }));
 
 function action(id: string): AppBarAction {
   return {
@@ -27,23 +30,18 @@ const ids = (actions: readonly AppBarAction[]) => actions.map((item) => item.id)
 
 describe('app-bar actions', () => {
   test.each([
-    ['the dashboard', dashboard, ['search', 'about']],
-    ['a web screen', web1, ['about']],
-    ['About itself', about, []],
-    ['a web screen with an action of its own', withAction, ['configured-0', 'about']],
-  ])('%s offers %j', (_name, descriptor, expected) => {
+    ['the dashboard', ['search', 'about'], dashboard],
+    ['a web screen', ['about'], web1],
+    ['About itself', [], about],
+    ['a web screen with an action of its own', ['configured-0', 'about'], withAction],
+  ])('%s offers %j', (_name, expected, descriptor) => {
     expect(ids(pageActions(descriptor))).toEqual(expected);
   });
 
   const share = shareAction(() => {});
   test.each([
-    ['asked for', { ...withAction, share: true }, share, ['configured-0', 'share', 'about']],
-    [
-      'asked for, with nothing to share',
-      { ...withAction, share: true },
-      undefined,
-      ['configured-0', 'about'],
-    ],
+    ['asked for', withShare, share, ['configured-0', 'share', 'about']],
+    ['asked for, with nothing to share', withShare, undefined, ['configured-0', 'about']],
     ['not asked for', withAction, share, ['configured-0', 'about']],
   ])('Share %s', (_what, descriptor, action, expected) => {
     expect(ids(pageActions(descriptor, action))).toEqual(expected);
