@@ -87,7 +87,12 @@ function shownIn(app: Page): Promise<string | null> {
   return app.locator('[data-testid="web-view"] iframe').getAttribute('src');
 }
 
-/** Adds a link to the page's own document and taps it, as a user would. */
+/**
+ * Adds a link to the page's own document and taps it. The tap is the click event a touch gives
+ * the link, sent inside the frame: a link to a file that is no page swaps the frame's document for
+ * one of another origin, and a pointer click waiting on the old document's answer could then wait
+ * for ever on a busy machine.
+ */
 async function tapNewLink(frame: Frame, href: string): Promise<void> {
   await frame.evaluate((address) => {
     const link = document.createElement('a');
@@ -96,7 +101,7 @@ async function tapNewLink(frame: Frame, href: string): Promise<void> {
     link.textContent = 'Added link';
     document.body.prepend(link);
   }, href);
-  await frame.locator('#added-link').click();
+  await frame.locator('#added-link').dispatchEvent('click');
 }
 
 test.describe('what a local page asks for', () => {
