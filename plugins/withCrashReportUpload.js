@@ -35,12 +35,20 @@ fi
 `;
 
 /**
- * The address the upload goes to: the crash-report host the reports go to, with any path before
- * the project's number (a service under a path), never a key.
+ * The hosted service takes reports at ingest hosts of its own and uploads at its main address,
+ * one per data region; a host of another service is that service's own.
+ */
+const HOSTED_INGEST = /^(?:[a-z0-9-]+\.)?ingest\.(?:([a-z]{2})\.)?sentry\.io$/;
+
+/**
+ * The address the upload goes to: the crash-report service the reports go to, with any path
+ * before the project's number (a service under a path), never a key.
  * @param {string} dsn
  */
 function uploadUrl(dsn) {
   const url = new URL(dsn);
+  const region = HOSTED_INGEST.exec(url.hostname);
+  if (region !== null) return region[1] === 'de' ? 'https://de.sentry.io/' : 'https://sentry.io/';
   const path = url.pathname.replace(/[^/]*\/?$/, '');
   return `${url.protocol}//${url.host}${path}`;
 }

@@ -1,8 +1,8 @@
 /**
  * What a build ships of an app folder that lives outside the project: a builder's folder with a
  * third-party local page and an error page with files of its own, copied to the system's temporary folder and named by `APP_DIR`. A copy
- * of the project prepares it, writes the native projects (`expo prebuild`) and exports the web and
- * Android bundles; the checks read what a release build takes from those: the native asset
+ * of the project prepares it, writes the native projects (`expo prebuild`, with the store
+ * profile's settings, so the release guard is on) and exports the web and phone bundles; the checks read what a release build takes from those: the native asset
  * folders, the exported files and the bundles. It is built as a store build is, with no upload
  * token and no signing team in the environment, so the checks also read what a release build
  * of the native projects does without them.
@@ -43,6 +43,12 @@ import type { AppFile } from '../../src/appFile/schema';
 const root = join(__dirname, '..', '..');
 const FIXTURE = join(root, 'e2e', 'app-folders', 'third-party');
 const PAGE = 'downloaded_assets/custompage_1700000010_aa11bb22cc';
+/** The store profile's own settings for the build, as EAS gives them to it. */
+const RELEASE = (
+  JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: { production: { env: Record<string, string> } };
+  }
+).build.production.env;
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
 
 /** Files a builder's page may hold that a release build used to lose or mix up. */
@@ -72,6 +78,8 @@ const BUILD_TIME = {
   project: 'marked-crash-project',
 };
 const KEYS = { android: 'MARKEDANDROIDKEY0001', ios: 'MARKEDIOSKEY00000001' };
+/** The builder's crash-report service, self-hosted. */
+const CRASH_HOST = 'crash.harbour-notes.net';
 /** The maker's web domain, whose links the builder's app claims; the shipped app claims none. */
 const LINK_DOMAIN = 'links.harbour-notes.example';
 
@@ -127,6 +135,13 @@ function writeBuilderFolder(): void {
   const file = JSON.parse(readFileSync(join(folder, 'config.json'), 'utf8')) as AppFile;
   file.ads.android.appId = BUILD_TIME.androidAppId;
   file.ads.ios.appId = BUILD_TIME.iosAppId;
+  // The store build runs with the release guard on: the folder's own units and services.
+  for (const [index, ads] of [file.ads.android, file.ads.ios].entries()) {
+    ads.interstitialUnits = [`ca-app-pub-700000000000000${index + 1}/700000001${index}`];
+    ads.bannerUnits = [`ca-app-pub-700000000000000${index + 1}/700000002${index}`];
+  }
+  file.crashReport.dsn = `https://a1b2c3d4e5f60718293a4b5c6d7e8f90@${CRASH_HOST}/1203`;
+  file.telemetry.baseUrl = 'https://telemetry.harbour-notes.net';
   file.ads.trackingUsageDescription = BUILD_TIME.tracking;
   file.crashReport.organisation = BUILD_TIME.organisation;
   file.crashReport.project = BUILD_TIME.project;
@@ -153,7 +168,7 @@ beforeAll(() => {
   shipped = hashes(folder, [...pages, ERROR_PAGE, ...Object.keys(ERROR_PAGE_FILES)]);
 
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: folder });
-  prebuildOutput = run('npx', ['expo', 'prebuild', '--no-install', '--clean']);
+  prebuildOutput = run('npx', ['expo', 'prebuild', '--no-install', '--clean'], RELEASE);
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: 'app' }, plainProject);
   run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {}, plainProject);
   run('npx', [
@@ -163,6 +178,8 @@ beforeAll(() => {
     'web',
     '--platform',
     'android',
+    '--platform',
+    'ios',
     '--no-bytecode',
     // Few bundler workers, so that the other test files running beside this one keep their pace.
     '--max-workers',
@@ -235,7 +252,7 @@ describe('on iOS', () => {
 });
 
 /** The exported bundles of one platform, as text. */
-function bundles(platform: 'web' | 'android'): string[] {
+function bundles(platform: 'web' | 'android' | 'ios'): string[] {
   const dir = join(project, 'dist', '_expo', 'static', 'js', platform);
   return readdirSync(dir).map((name) => readFileSync(join(dir, name), 'utf8'));
 }
@@ -317,15 +334,18 @@ describe('the fonts', () => {
     expect(copied).toEqual(expect.arrayContaining(names()));
   });
 
-  test('the Android bundle loads no font: no font file among its assets, no font loader', () => {
-    const metadata = JSON.parse(readFileSync(join(project, 'dist', 'metadata.json'), 'utf8')) as {
-      fileMetadata: { android: { assets: { ext: string }[] } };
-    };
-    const kinds = new Set(metadata.fileMetadata.android.assets.map((asset) => asset.ext));
-    expect(kinds.has('png')).toBe(true);
-    for (const font of ['ttf', 'otf', 'woff', 'woff2']) expect(kinds.has(font)).toBe(false);
-    expect(bundles('android').join('\n')).not.toContain('ExpoFontLoader');
-  });
+  test.each(['android', 'ios'] as const)(
+    'the %s bundle loads no font: no font file among its assets, no font loader',
+    (platform) => {
+      const metadata = JSON.parse(readFileSync(join(project, 'dist', 'metadata.json'), 'utf8')) as {
+        fileMetadata: Record<typeof platform, { assets: { ext: string }[] }>;
+      };
+      const kinds = new Set(metadata.fileMetadata[platform].assets.map((asset) => asset.ext));
+      expect(kinds.has('png')).toBe(true);
+      for (const font of ['ttf', 'otf', 'woff', 'woff2']) expect(kinds.has(font)).toBe(false);
+      expect(bundles(platform).join('\n')).not.toContain('ExpoFontLoader');
+    },
+  );
 
   test('the web export holds each font as WOFF2, with its TrueType fallback', () => {
     const files = listFiles(join(project, 'dist', 'assets'));
@@ -357,7 +377,7 @@ describe('a store build with no upload token and no signing team', () => {
     "the %s project uploads to the folder's crash-report host, with no token written",
     (platform) => {
       const properties = readFileSync(join(project, platform, 'sentry.properties'), 'utf8');
-      expect(properties).toContain('defaults.url=https://crash.example.org/\n');
+      expect(properties).toContain(`defaults.url=https://${CRASH_HOST}/\n`);
       expect(properties).toContain(`defaults.org=${BUILD_TIME.organisation}\n`);
       expect(properties).not.toMatch(/auth\.token|sentry\.io/);
     },

@@ -54,6 +54,17 @@ const hostNameSchema = z
     'a domain is a host name in lower case, such as "links.example.com": no scheme, port or path',
   );
 
+/**
+ * A name of the crash-report service (an organisation or a project), which the native projects
+ * write into their upload settings line by line: nothing but a name may reach them.
+ */
+const crashReportNameSchema = z
+  .string()
+  .regex(
+    /^(?:[A-Za-z0-9][A-Za-z0-9_.-]*)?$/,
+    'a name of letters, digits, "-", "_" and "." (as the crash-report service writes it)',
+  );
+
 /** An https address: a web address of another kind is told so, not just "Invalid URL". */
 const httpsUrlSchema = z.url({
   protocol: /^https$/,
@@ -404,10 +415,13 @@ export const appFileSchema = z
       userId: z.string(),
       dsn: httpsUrlSchema,
       organisation: describe(
-        z.string(),
+        crashReportNameSchema,
         "The crash-report service's organisation, for source-map upload",
       ),
-      project: describe(z.string(), "The crash-report service's project, for source-map upload"),
+      project: describe(
+        crashReportNameSchema,
+        "The crash-report service's project, for source-map upload",
+      ),
     }),
     publisher: z.strictObject({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
     linkDomain: describe(

@@ -164,6 +164,16 @@ describe('check-app', () => {
       'nativeApp.appleTeamId: an Apple team id is 10 upper-case letters or digits',
     ],
     [
+      'a crash-report project name that would add a line to the upload settings',
+      () =>
+        writeAppFolder(
+          broken((file) =>
+            Object.assign(file.crashReport, { project: 'app\ndefaults.url=https://elsewhere.net' }),
+          ),
+        ),
+      'crashReport.project: a name of letters, digits, "-", "_" and "." (as the crash-report service writes it)',
+    ],
+    [
       'a local page address that climbs out of its folder',
       () => writeAppFolder(withLocalPage(minimalAppFile(), `${FILE_LOCAL_FOLDER}/../x/index.html`)),
       `screens[3].url: the local page "${FILE_LOCAL_FOLDER}/../x/index.html" leaves its folder`,
