@@ -37,6 +37,21 @@ test.describe('Share in the preview', () => {
         await expect(app.getByText('Link copied')).toBeHidden();
       });
     }
+
+    test("a local page's own second page shares the app's share link, not its file", async ({
+      app,
+    }) => {
+      await openScreen(app, 'Harbour guide');
+      const page = app.frameLocator('[data-testid="web-view"] iframe');
+      await page.locator('#to-tides').click();
+      await expect(page.locator('#tides-title')).toHaveText('Tide tables');
+      await app.getByRole('button', { name: 'Share', exact: true }).click();
+      await expect
+        .poll(() =>
+          app.evaluate(() => (window as unknown as { sharedPages: unknown[] }).sharedPages),
+        )
+        .toEqual([{ title: 'Harbour guide', url: 'https://www.example.org/kestrel-trails' }]);
+    });
   });
 
   test('without a share sheet, copies the address and says so', async ({ app, context }) => {

@@ -20,6 +20,11 @@ export interface RootNavigation {
   currentRouteName(): string | undefined;
   /** Pushes a file of a local page in a new web screen, as a page's own link does. */
   pushPage(page: LocalPageParams): void;
+  /**
+   * Pops every screen above the topmost `route` in the stack; with none there, the top screen
+   * gives way to it.
+   */
+  popTo(route: string): void;
   /** Whether the first screen has handed over to the start screen. */
   hasStarted(): boolean;
   /** Called on every change of the stack: the key is ready once the splash has handed over. */
@@ -43,6 +48,7 @@ export function createRootNavigation(): RootNavigation {
     container: () => container,
     currentRouteName: () => container.getCurrentRoute()?.name,
     pushPage: (page) => container.dispatch(StackActions.push(LOCAL_PAGE_ROUTE, page)),
+    popTo: (route) => container.dispatch(StackActions.popTo(route)),
     hasStarted: () => ready,
     onStackChange() {
       // A screen opened over the splash would be swept away by its hand-over: wait for it.

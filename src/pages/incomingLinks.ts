@@ -1,5 +1,4 @@
 import { APP_LINK_PREFIXES } from '@/core/appLink';
-import type { ScreenDescriptor } from '@/core/config/types';
 import { detach } from '@/core/zone/guardedZone';
 import { heldUntilReady } from '@/navigation/heldUntilReady';
 import type { NavigatorKey } from '@/navigation/navigatorKey';
@@ -40,21 +39,19 @@ export interface IncomingLinkTargets extends AppLinkContext {
   readonly linkDomain?: string;
   /** The route on top of the navigator's stack. */
   currentRoute(): string | undefined;
+  /** Pops the stack down to the start screen: no second copy of it, and no interstitial. */
+  backToStart(): void;
 }
 
 /**
  * Opens what a link from outside names, by the rules of links inside pages. A link of the app
- * that names no screen opens the start screen (unless it is showing); any other address opens
- * nothing: the system has already brought the app to the front.
+ * that names no screen brings the app back to its start screen (unless it is showing); any other
+ * address opens nothing: the system has already brought the app to the front.
  */
 export function openIncomingLink(address: string, targets: IncomingLinkTargets): void {
   const appLink = appLinkOf(address, targets.linkDomain);
   if (appLink === null || resolveAppLink(appLink, targets)) return;
-  if (targets.currentRoute() === targets.startRoute) return;
-  const start: ScreenDescriptor | undefined = targets.screens.find(
-    (entry) => entry.screen.route === targets.startRoute,
-  )?.screen;
-  if (start !== undefined) detach(targets.openScreen(start));
+  if (targets.currentRoute() !== targets.startRoute) targets.backToStart();
 }
 
 export interface IncomingLinkOptions {

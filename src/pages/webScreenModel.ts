@@ -46,6 +46,9 @@ export class WebScreenModel {
     this.historyChanged();
   }
 
+  /** The address the view shows; null before anything has loaded. */
+  readonly currentAddress = (): string | null => this.webView?.currentAddress() ?? null;
+
   /** The page's history may have moved: `pageBack` follows it. */
   historyChanged(): void {
     this.pageBack.set(backSteps(this.webView) !== null);

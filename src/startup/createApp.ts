@@ -127,6 +127,7 @@ export function createApp(ports: AppPorts): App {
                 startRoute: config.startRoute,
                 ...(config.linkDomain === undefined ? {} : { linkDomain: config.linkDomain }),
                 currentRoute: () => root.currentRouteName(),
+                backToStart: () => root.popTo(config.startRoute),
                 openScreen: (destination) => hub.openScreen(requireNavigator(root), destination),
                 openLocalPage: (route, remainder, page) =>
                   openLocalPage(route, remainder, page, {

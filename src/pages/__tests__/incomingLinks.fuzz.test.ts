@@ -78,12 +78,16 @@ describe('a link from outside, whatever its text', () => {
         installGuardedZone((error) => crash.captureException(error), []);
         const screens: string[] = [];
         const pages: LocalPageParams[] = [];
+        let backs = 0;
         expect(() =>
           openIncomingLink(link, {
             screens: config.screens,
             startRoute: config.startRoute,
             linkDomain: DOMAIN,
             currentRoute: () => current,
+            backToStart: () => {
+              backs += 1;
+            },
             openScreen: async (destination) => void screens.push(destination.route),
             openLocalPage: (route, remainder, descriptor) =>
               openLocalPage(route, remainder, descriptor, {
@@ -95,14 +99,15 @@ describe('a link from outside, whatever its text', () => {
         await settle();
 
         expect(crash.captured).toEqual([]);
-        expect(screens.length + pages.length).toBeLessThanOrEqual(1);
+        expect(screens.length + pages.length + backs).toBeLessThanOrEqual(1);
+        if (current === config.startRoute) expect(backs).toBe(0);
         for (const route of screens) expect(ROUTES).toContain(route);
         for (const { route, url } of pages) {
           expect(WEB_PAGES).toContain(route);
           expect(isLocalPageUrl(route, url)).toBe(true);
         }
         const ours = /^(quilletv3:\/\/|https:\/\/links\.example\.com\/)/i.test(link);
-        if (!ours) expect([...screens, ...pages]).toEqual([]);
+        if (!ours) expect({ screens, pages, backs }).toEqual({ screens: [], pages: [], backs: 0 });
       }),
       { numRuns: fuzzRuns },
     );
@@ -117,6 +122,7 @@ describe('a link from outside, whatever its text', () => {
         startRoute: config.startRoute,
         linkDomain: DOMAIN,
         currentRoute: () => config.startRoute,
+        backToStart: () => {},
         openScreen: async (destination) => void opened.push(destination.route),
         openLocalPage: async () => {},
       });

@@ -25,6 +25,7 @@ function targets(currentRoute: string | undefined = PAGE_ONE) {
     startRoute: config.startRoute,
     linkDomain: DOMAIN,
     currentRoute: () => currentRoute,
+    backToStart: () => void opened.push('back to the start screen'),
     openScreen: async (destination: ScreenDescriptor) => void opened.push(destination.route),
     openLocalPage: async (route: string, remainder: string, descriptor: WebPageDescriptor) =>
       void opened.push(`page ${route} ${remainder} of ${descriptor.route}`),
@@ -71,8 +72,15 @@ describe('a link from outside', () => {
       HOME,
       [`page ${LOCAL} /index.html of ${LOCAL}`],
     ],
-    ['an unknown route, away from the start screen', 'quilletv3://nosuchscreen', PAGE_ONE, [HOME]],
+    [
+      'an unknown route, away from the start screen',
+      'quilletv3://nosuchscreen',
+      PAGE_ONE,
+      ['back to the start screen'],
+    ],
     ['an unknown route, on the start screen', `https://${DOMAIN}/`, HOME, []],
+    // As in pages and notifications, the scheme without "//" is no link of the app.
+    ['the scheme without "//"', 'quilletv3:about', PAGE_ONE, []],
     ['another site', `https://www.example.com/${page}`, PAGE_ONE, []],
     ['another scheme', `market://details?id=${page}`, PAGE_ONE, []],
   ])('naming %s (%s)', async (_what, address, current, expected) => {

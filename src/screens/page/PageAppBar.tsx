@@ -9,11 +9,17 @@ import { ShareNotice } from './ShareNotice';
 import { usePageContext } from './usePageContext';
 import { useShare } from './useShare';
 
+interface Props {
+  readonly descriptor: ScreenDescriptor;
+  /** A web screen's current address, which its Share sends. */
+  readonly shownAddress?: () => string | null;
+}
+
 /** A page's app bar: its title, leading button and actions, and its search bar when it offers search. */
-export function PageAppBar({ descriptor }: { descriptor: ScreenDescriptor }) {
+export function PageAppBar({ descriptor, shownAddress }: Props) {
   const insets = useSafeAreaInsets();
   const context = usePageContext(useOpenSearch());
-  const share = useShare(descriptor);
+  const share = useShare(descriptor, shownAddress);
   return (
     <>
       <AppBar

@@ -11,13 +11,15 @@ import { PageFrame } from './PageFrame';
 interface Props {
   readonly descriptor: ScreenDescriptor;
   readonly children: ReactNode;
+  /** A web screen's current address, which its Share sends. */
+  readonly shownAddress?: () => string | null;
 }
 
-function ScaffoldContent({ descriptor, children }: Props) {
+function ScaffoldContent({ descriptor, children, shownAddress }: Props) {
   const resultsShown = useSearchResultsShown();
   return (
     <>
-      <PageAppBar descriptor={descriptor} />
+      <PageAppBar descriptor={descriptor} shownAddress={shownAddress} />
       <CrossFade
         showSecond={resultsShown}
         first={children}
@@ -29,10 +31,12 @@ function ScaffoldContent({ descriptor, children }: Props) {
 }
 
 /** The common page of every screen but the dashboard: an app bar over the body. */
-export function PageScaffold({ descriptor, children }: Props) {
+export function PageScaffold({ descriptor, children, shownAddress }: Props) {
   return (
     <PageFrame descriptor={descriptor}>
-      <ScaffoldContent descriptor={descriptor}>{children}</ScaffoldContent>
+      <ScaffoldContent descriptor={descriptor} shownAddress={shownAddress}>
+        {children}
+      </ScaffoldContent>
     </PageFrame>
   );
 }

@@ -21,26 +21,31 @@ const NOTICES: Readonly<Partial<Record<ShareOutcome, string>>> = {
 /**
  * The page's Share action, when its screen asks for one and has something to share, and the
  * line that says the link was copied where there is no share sheet (a browser without one).
+ * `shownAddress` reads a web screen's current address when Share is pressed.
  */
-export function useShare(descriptor: ScreenDescriptor): {
+export function useShare(
+  descriptor: ScreenDescriptor,
+  shownAddress?: () => string | null,
+): {
   readonly action: AppBarAction | undefined;
   readonly notice: string | null;
 } {
-  const { shareSheet } = usePageServices();
+  const { shareSheet, pageFiles } = usePageServices();
   const { shareLink } = useAppConfig();
   const [notice, setNotice] = useState<string | null>(null);
-  const page = descriptor.share ? sharedPage(descriptor, shareLink) : null;
-  const title = page?.title;
-  const address = page?.address;
+  const offered = descriptor.share && sharedPage(descriptor, shareLink) !== null;
 
   const action = useMemo(() => {
-    if (title === undefined || address === undefined) return undefined;
-    return shareAction(() =>
-      detach(
-        shareSheet.share({ title, address }).then((outcome) => setNotice(NOTICES[outcome] ?? null)),
-      ),
-    );
-  }, [shareSheet, title, address]);
+    if (!offered) return undefined;
+    return shareAction(() => {
+      const page = sharedPage(descriptor, shareLink, {
+        address: shownAddress?.() ?? null,
+        isAppFile: (address) => pageFiles.assetPathOf(address) !== null,
+      });
+      if (page === null) return;
+      detach(shareSheet.share(page).then((outcome) => setNotice(NOTICES[outcome] ?? null)));
+    });
+  }, [offered, descriptor, shareLink, shownAddress, pageFiles, shareSheet]);
 
   useEffect(() => {
     if (notice === null) return undefined;

@@ -77,7 +77,7 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
   useBackStep(BACK_LAYERS.page, pageBack, () => answerBack(model.controller));
 
   return (
-    <PageScaffold descriptor={shown}>
+    <PageScaffold descriptor={shown} shownAddress={model.currentAddress}>
       <WebView
         testID="web-view"
         source={source}

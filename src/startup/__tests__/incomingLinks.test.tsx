@@ -1,10 +1,20 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ABOUT_ROUTE } from '@/core/routes';
+import type { RootNavigation } from '@/navigation/rootNavigation';
 
 import { splashFile } from '@/testing/appFileParts';
 import { LOCAL, PAGE_ONE, testConfig } from '@/testing/testConfig';
 import { navigationEvents, renderApp } from '@/testing/renderApp';
 
 const DOMAIN = 'links.example.com';
+
+/** The names of the root stack's routes, bottom first. */
+function stack(navigation: RootNavigation) {
+  const container = navigation.container() as NavigationContainerRef<ParamListBase>;
+  return container.getRootState()?.routes.map((route) => route.name);
+}
 
 describe('a link from outside', () => {
   test('that started the app waits for the splash to hand over, then opens its screen once', async () => {
@@ -40,11 +50,24 @@ describe('a link from outside', () => {
     expect(screen.getByText('Our other apps')).toBeOnTheScreen();
   });
 
-  test('naming no screen brings the running app back to its start screen', async () => {
-    const { ports, navigation, config } = await renderApp();
-    await act(async () => ports.incomingLinks.open(`quilletv3:/${PAGE_ONE}`));
-    await waitFor(() => expect(navigation.currentRouteName()).toBe(PAGE_ONE));
-    await act(async () => ports.incomingLinks.open('quilletv3://nosuchscreen'));
-    await waitFor(() => expect(navigation.currentRouteName()).toBe(config.startRoute));
-  });
+  test.each([
+    ['a screen above it', [PAGE_ONE]],
+    ['two screens above it', [PAGE_ONE, ABOUT_ROUTE]],
+    ['nothing above it', []],
+  ])(
+    'naming no screen brings the running app back to its start screen, from %s',
+    async (_what, above) => {
+      const { ports, navigation, analytics, config } = await renderApp();
+      for (const route of above) {
+        await act(async () => ports.incomingLinks.open(`quilletv3:/${route}`));
+        await waitFor(() => expect(navigation.currentRouteName()).toBe(route));
+      }
+      const events = navigationEvents(analytics).length;
+
+      await act(async () => ports.incomingLinks.open('quilletv3://nosuchscreen'));
+      await waitFor(() => expect(stack(navigation)).toEqual([config.startRoute]));
+      // Going back opens nothing: no navigation event, so no interstitial either.
+      expect(navigationEvents(analytics)).toHaveLength(events);
+    },
+  );
 });

@@ -3,11 +3,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AppFile } from '@/appFile/schema';
 import { fakeShareSheet } from '@/platform/share/fake';
 import type { ShareOutcome } from '@/platform/share/types';
-import { resetFakeWebViews } from '@/platform/webView/fake';
+import {
+  latestFakePage,
+  resetFakeWebViews,
+  type FakeHistoryShape,
+  type FakePage,
+} from '@/platform/webView/fake';
 import { testAppFile, testConfig } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 
 const SHARE_LINK = 'https://apps.example.com/test-app';
+const PAGE_ONE_URL =
+  'https://video.example.com/embed/video/website_1000000001_bbbbbbbbbb?autoplay=1';
+const ARTICLE = 'https://news.example.org/story?id=7';
 
 beforeEach(resetFakeWebViews);
 
@@ -36,16 +44,50 @@ async function open(
 
 describe('the Share action', () => {
   test.each([
-    [
-      'a web screen',
-      'Page one',
-      'https://video.example.com/embed/video/website_1000000001_bbbbbbbbbb?autoplay=1',
-    ],
+    ['a web screen', 'Page one', PAGE_ONE_URL],
     ['a local page', 'Our other apps', SHARE_LINK],
   ])('on %s hands the share sheet its title and address', async (_what, title, address) => {
     const { shareSheet } = await open(title);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(shareSheet.shared).toEqual([{ title, address }]);
+  });
+
+  /** What the user does in the view, what the view then shows, and what Share sends. */
+  const journeys: readonly (readonly [string, (page: FakePage) => void, string, string])[] = [
+    ['follows a link', (page) => page.request(ARTICLE), ARTICLE, ARTICLE],
+    [
+      'follows a link that fails to load',
+      (page) => {
+        page.request(ARTICLE);
+        page.fail(ARTICLE);
+      },
+      'flutter_sys_quillet_error_page',
+      ARTICLE,
+    ],
+    [
+      'follows a link and goes back',
+      (page) => {
+        page.request(ARTICLE);
+        page.controller.goBackOrForward(-1);
+      },
+      PAGE_ONE_URL,
+      PAGE_ONE_URL,
+    ],
+  ];
+
+  describe.each<FakeHistoryShape>(['android', 'ios'])('in the %s web view', (shape) => {
+    test.each(journeys)(
+      'sends the page on screen when the user %s',
+      async (_what, journey, shows, address) => {
+        resetFakeWebViews(shape);
+        const { shareSheet } = await open('Page one');
+        const page = latestFakePage();
+        await act(async () => journey(page));
+        expect(page.address).toContain(shows);
+        await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+        expect(shareSheet.shared).toEqual([{ title: 'Page one', address }]);
+      },
+    );
   });
 
   test('appears only on the screens the app folder asks it for', async () => {
