@@ -5,7 +5,7 @@
  * through the loader instead (`testConfig`, `testScreen`), so a loader fault cannot hide from them.
  * What a test expects (the arguments of `expect(…)`'s matchers) may state records as it likes.
  */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
@@ -24,11 +24,13 @@ export const RECORDS_FILE = join(ROOT, 'src', 'core', 'config', 'types.ts');
 
 /**
  * A program over the project as `tsconfig.json` has it, plus `extraFiles` (absolute names and
- * their text, which need not exist on disk) and `extraRoots` on disk.
+ * their text, which need not exist on disk) and `extraRoots` on disk; with `onlyExtra`, over those
+ * alone and what they import.
  */
 export function projectProgram(
   extraFiles: Readonly<Record<string, string>> = {},
   extraRoots: readonly string[] = [],
+  onlyExtra = false,
 ): ts.Program {
   const read = ts.readConfigFile(join(ROOT, 'tsconfig.json'), ts.sys.readFile);
   const { options, fileNames } = ts.parseJsonConfigFileContent(read.config, ts.sys, ROOT);
@@ -43,7 +45,7 @@ export function projectProgram(
   const fileExists = host.fileExists.bind(host);
   host.fileExists = (name) => name in extraFiles || fileExists(name);
   host.readFile = (name) => extraFiles[name] ?? readFileSync(name, 'utf8');
-  const roots = [...fileNames, ...extraRoots, ...Object.keys(extraFiles)];
+  const roots = [...(onlyExtra ? [] : fileNames), ...extraRoots, ...Object.keys(extraFiles)];
   return ts.createProgram(roots, options, host);
 }
 
@@ -115,4 +117,23 @@ export function handBuiltRecords(
     visit(source);
   }
   return found;
+}
+
+const BENCH = join(ROOT, 'bench');
+
+/** The runtime tests and benchmarks of the project, and the records they make by hand. */
+export function projectRecords(): { readonly files: number; readonly found: HandBuiltRecord[] } {
+  const benchmarks = readdirSync(BENCH)
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => join(BENCH, name));
+  const program = projectProgram({}, benchmarks);
+  const tests = program
+    .getSourceFiles()
+    .map((source) => source.fileName)
+    .filter(
+      (file) =>
+        (file.startsWith(join(ROOT, 'src', '/')) && /\/(__tests__|testing)\//.test(file)) ||
+        file.startsWith(join(BENCH, '/')),
+    );
+  return { files: tests.length, found: handBuiltRecords(program, tests) };
 }

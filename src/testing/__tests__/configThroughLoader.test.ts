@@ -1,8 +1,13 @@
-import { readdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type ts from 'typescript';
 
-import { handBuiltRecords, projectProgram, type HandBuiltRecord } from '../handBuiltRecords';
+import {
+  handBuiltRecords,
+  projectProgram,
+  type HandBuiltRecord,
+  type projectRecords,
+} from '../handBuiltRecords';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const sample = (name: string) => join(__dirname, 'recordSamples', `${name}.ts`);
@@ -47,14 +52,10 @@ const SOUND: readonly (readonly [string, string])[] = [
 const samples = Object.fromEntries(
   [...FAULTS, ...SOUND].map(([name, body]) => [sample(name), HEADER + body + '\n']),
 );
-const BENCH = join(ROOT, 'bench');
 let program: ts.Program;
 
 beforeAll(() => {
-  const benchmarks = readdirSync(BENCH)
-    .filter((name) => /\.tsx?$/.test(name))
-    .map((name) => join(BENCH, name));
-  program = projectProgram(samples, benchmarks);
+  program = projectProgram(samples, [], true);
 }, 120_000);
 
 test.each(FAULTS)('a record made by hand is found: %s', (name, _body, found) => {
@@ -68,15 +69,12 @@ test.each(SOUND)('nothing is found where no record is made by hand: %s', (name) 
 });
 
 test("every runtime test's and benchmark's configuration comes through the loader", () => {
-  const tests = program
-    .getSourceFiles()
-    .map((source) => source.fileName)
-    .filter(
-      (file) =>
-        !(file in samples) &&
-        ((file.startsWith(join(ROOT, 'src', '/')) && /\/(__tests__|testing)\//.test(file)) ||
-          file.startsWith(join(BENCH, '/'))),
-    );
-  expect(tests.length).toBeGreaterThan(50);
-  expect(handBuiltRecords(program, tests)).toEqual([]);
-});
+  // The whole project's program is large: it is built in a process of its own, which ends with it.
+  const { files, found } = JSON.parse(
+    execFileSync(join(ROOT, 'node_modules', '.bin', 'tsx'), [
+      join(ROOT, 'scripts', 'hand-built-records.ts'),
+    ]).toString(),
+  ) as ReturnType<typeof projectRecords>;
+  expect(files).toBeGreaterThan(50);
+  expect(found).toEqual([]);
+}, 120_000);
