@@ -28,10 +28,11 @@ module.exports = {
   // A clean clone transforms every file on first use, on all cores at once: a slow first test of
   // a suite is not a hung one.
   testTimeout: 15_000,
-  // A worker's heap grows past a gigabyte over a run, and such a process takes longer to end than
-  // the half second Jest waits before it kills it and reports a leak. Workers that have grown
-  // past this are replaced between test files, so every one of them ends in time.
-  workerIdleMemoryLimit: '512MB',
+  // A worker process holding a few hundred megabytes takes longer to end than the half second
+  // Jest waits before it kills it and reports a leak (measured here: exit called at once, the
+  // process gone only after the kill). Workers that have grown past this are replaced between
+  // test files, so every one of them is small, and ends in time, when the run is over.
+  workerIdleMemoryLimit: '200MB',
   moduleNameMapper: {
     // The one platform view whose SDK needs a device: screens draw the web view's working fake,
     // as the bundler would pick a platform's file. The adapter's own tests import it directly.
