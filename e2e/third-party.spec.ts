@@ -33,6 +33,15 @@ async function pageFrame(app: Page): Promise<Frame> {
   return frame;
 }
 
+/** Moves the page's frame by its own script, as a page setting `location.href` does. */
+async function moveByScript(app: Page, address: string): Promise<void> {
+  await (
+    await pageFrame(app)
+  ).evaluate((to) => {
+    window.location.href = to;
+  }, address);
+}
+
 /**
  * What was fetched outside the page's folder since the page opened: anything the page asked
  * for, and what the app asked for beyond its own (what it had loaded before, and its bundles,
@@ -173,20 +182,12 @@ test.describe('a third-party local page', () => {
   }) => {
     const page = app.frameLocator('[data-testid="web-view"] iframe');
     await expect(page.locator('#status')).toHaveText('The page script ran.');
-    await (
-      await pageFrame(app)
-    ).evaluate(() => {
-      window.location.href = 'more/tides.html';
-    });
+    await moveByScript(app, 'more/tides.html');
     await expect(page.locator('#tides-title')).toHaveText('Tide tables');
     await (await pageFrame(app)).evaluate(() => window.history.back());
     await expect(page.locator('#status')).toHaveText('The page script ran.');
 
-    await (
-      await pageFrame(app)
-    ).evaluate(() => {
-      window.location.href = '../../index.html';
-    });
+    await moveByScript(app, '../../index.html');
     await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
     // The frame went for the app's own page by itself; it was told to report that instead of
     // being given the page, so the app never started inside it.
@@ -203,11 +204,7 @@ test.describe('a third-party local page', () => {
       () => document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]')!.src,
     );
     const answered = app.waitForResponse(bundle);
-    await (
-      await pageFrame(app)
-    ).evaluate((address) => {
-      window.location.href = address;
-    }, bundle);
+    await moveByScript(app, bundle);
     expect((await answered).headers()['content-type']).toBe('text/html; charset=utf-8');
     await expect(page.getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
   });
