@@ -1,3 +1,4 @@
+import { normalisedAddress } from './normalisedAddress';
 import { ERROR_PAGE_QUERY, type ErrorPageOrigin } from './types';
 
 /**
@@ -17,14 +18,6 @@ export function errorPageAddress(
   return `${pageUri}?${query.toString()}`;
 }
 
-function normalised(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
-
 /**
  * The error pages one view showed, each with the failure it stands for. The record, not the
  * page's own address (which a page could forge), says what an error page may retry.
@@ -35,12 +28,12 @@ export class ErrorPages {
   /** The address of a new error page for `failedAddress`, recorded as this view's. */
   show(pageUri: string, failedAddress: string | null, failedEntryKept: boolean): string {
     const address = errorPageAddress(pageUri, failedAddress, failedEntryKept, this.shown.size + 1);
-    this.shown.set(normalised(address), { failedAddress });
+    this.shown.set(normalisedAddress(address), { failedAddress });
     return address;
   }
 
   /** What the view recorded for the error page at `address`; undefined for any other page. */
   originOf(address: string | null): ErrorPageOrigin | undefined {
-    return address === null ? undefined : this.shown.get(normalised(address));
+    return address === null ? undefined : this.shown.get(normalisedAddress(address));
   }
 }

@@ -1,12 +1,6 @@
-const WEB = /^https?:/i;
+import { normalisedAddress } from './normalisedAddress';
 
-function normalised(address: string): string {
-  try {
-    return new URL(address).href;
-  } catch {
-    return address;
-  }
-}
+const WEB = /^https?:/i;
 
 /**
  * The load the app itself started in a view (its source, the error page, a reload after a crash,
@@ -28,7 +22,7 @@ export class OwnLoad {
 
   /** The app loads `address`; `alreadyAsked` when the view put that very request to it. */
   start(address: string, alreadyAsked = false): void {
-    this.asked = alreadyAsked ? null : normalised(address);
+    this.asked = alreadyAsked ? null : normalisedAddress(address);
     this.redirectable = WEB.test(address);
   }
 
@@ -40,7 +34,7 @@ export class OwnLoad {
 
   /** Whether the top frame's request for `address`, not made by a tap, is this load's own. */
   claims(address: string): boolean {
-    if (this.asked !== null && normalised(address) === this.asked) {
+    if (this.asked !== null && normalisedAddress(address) === this.asked) {
       this.asked = null;
       return true;
     }
