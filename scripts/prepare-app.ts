@@ -25,13 +25,9 @@ import {
   NATIVE_FONT_LIST,
   PAGE_FILE_LIST,
   PREPARED_DIR,
-} from '../appFolder';
-import {
-  bundledFonts,
   WEB_FONT_LIST,
-  writeBundledFonts,
-  type WrittenFont,
-} from '../tools/bundledFonts';
+} from '../appFolder';
+import { bundledFonts, writeBundledFonts, type WrittenFont } from '../tools/bundledFonts';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
@@ -142,10 +138,7 @@ async function writeFonts(file: AppFile): Promise<void> {
   const fonts = await writeBundledFonts(bundledFonts(file), root, join(GENERATED_DIR, 'fonts'));
   const fromRoot = (path: string) => `./${slashed(relative(root, path))}`;
   writeFileSync(NATIVE_FONT_LIST, JSON.stringify(fonts.map((font) => fromRoot(font.truetype))));
-  writeFileSync(
-    join(GENERATED_DIR, WEB_FONT_LIST),
-    JSON.stringify(fonts.map((font) => fromRoot(font.woff2))),
-  );
+  writeFileSync(WEB_FONT_LIST, JSON.stringify(fonts.map((font) => fromRoot(font.woff2))));
   const fromGeneratedDir = (path: string) =>
     JSON.stringify(`./${slashed(relative(GENERATED_DIR, path))}`);
   const sources = (font: WrittenFont) =>
