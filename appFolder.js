@@ -21,6 +21,9 @@ const PAGE_FILE_LIST = path.join(GENERATED_DIR, 'pageFiles.json');
 /** The fonts the phone apps carry built in, as paths relative to the project (JSON). */
 const NATIVE_FONT_LIST = path.join(GENERATED_DIR, 'nativeFonts.json');
 
+/** The WOFF2 fonts the web export's page preloads, as paths relative to the project (JSON). */
+const WEB_FONT_LIST = path.join(GENERATED_DIR, 'webFonts.json');
+
 /** The folder `APP_DIR` names. */
 function appDir() {
   return path.resolve(__dirname, process.env.APP_DIR || DEFAULT_APP_DIR);
@@ -33,4 +36,5 @@ module.exports = {
   PREPARED_DIR,
   PAGE_FILE_LIST,
   NATIVE_FONT_LIST,
+  WEB_FONT_LIST,
 };

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { WEB_FONT_LIST } from '../tools/bundledFonts';
+import { WEB_FONT_LIST } from '../appFolder';
 import { exportedFontAddresses, withFontPreloads } from '../tools/fontPreloads';
 import { splitStartBundle } from '../tools/startBundleParts';
 
@@ -27,7 +27,7 @@ const run = (command: string, commandArgs: string[], environment: NodeJS.Process
 
 function preloadFonts() {
   // The preparation just before listed the font files it bundled.
-  const list = readFileSync(join(root, 'src', 'generated', WEB_FONT_LIST), 'utf8');
+  const list = readFileSync(WEB_FONT_LIST, 'utf8');
   const files = (JSON.parse(list) as string[]).map((file) => join(root, file));
   const page = join(outputDir, 'index.html');
   const addresses = exportedFontAddresses(outputDir, files);

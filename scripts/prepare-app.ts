@@ -1,13 +1,14 @@
 /**
  * Makes the chosen app folder (`APP_DIR`, default app/) the one that is built. It copies the folder
  * into the project (regular files and folders only), where the bundler and the native tools reach
- * it, once check-app has found nothing wrong with it. Then it writes, from the copy: the runtime's part of the configuration
- * for each platform; the module that bundles the images the configuration names (the bundler needs
- * a static require per file); the fonts it draws with (the icon fonts cut down to the glyphs it
- * draws), built into the phone apps and bundled, as WOFF2 and TrueType, for browsers; the list of page files (the local pages' folders and the error page), which ship outside
- * the bundle, byte for byte, for the web views; and the preview's public files: the page files,
- * served verbatim so that pages keep their relative links, and the page around the app. Stops with
- * the problem lines when the folder is not valid.
+ * it, once check-app has found nothing wrong with it. Then it writes, from the copy: the runtime's
+ * part of the configuration for each platform; the module that bundles the images the
+ * configuration names (the bundler needs a static require per file); the fonts it draws with (the
+ * icon fonts cut down to the glyphs it draws), built into the phone apps and bundled, as WOFF2 and
+ * TrueType, for browsers; the list of page files (the local pages' folders and the error page),
+ * which ship outside the bundle, byte for byte, for the web views; and the preview's public files:
+ * the page files, served verbatim so that pages keep their relative links, and the page around the
+ * app. Stops with the problem lines when the folder is not valid.
  */
 import {
   copyFileSync,
@@ -25,13 +26,9 @@ import {
   NATIVE_FONT_LIST,
   PAGE_FILE_LIST,
   PREPARED_DIR,
-} from '../appFolder';
-import {
-  bundledFonts,
   WEB_FONT_LIST,
-  writeBundledFonts,
-  type WrittenFont,
-} from '../tools/bundledFonts';
+} from '../appFolder';
+import { bundledFonts, writeBundledFonts, type WrittenFont } from '../tools/bundledFonts';
 import {
   ASSET_FOLDERS,
   checkAppFolder,
@@ -142,10 +139,7 @@ async function writeFonts(file: AppFile): Promise<void> {
   const fonts = await writeBundledFonts(bundledFonts(file), root, join(GENERATED_DIR, 'fonts'));
   const fromRoot = (path: string) => `./${slashed(relative(root, path))}`;
   writeFileSync(NATIVE_FONT_LIST, JSON.stringify(fonts.map((font) => fromRoot(font.truetype))));
-  writeFileSync(
-    join(GENERATED_DIR, WEB_FONT_LIST),
-    JSON.stringify(fonts.map((font) => fromRoot(font.woff2))),
-  );
+  writeFileSync(WEB_FONT_LIST, JSON.stringify(fonts.map((font) => fromRoot(font.woff2))));
   const fromGeneratedDir = (path: string) =>
     JSON.stringify(`./${slashed(relative(GENERATED_DIR, path))}`);
   const sources = (font: WrittenFont) =>

@@ -11,31 +11,17 @@ import { join } from 'node:path';
 import { extensionOf, pageFileType } from '../src/appFile/pageFileTypes';
 import { MOVED_FRAME_PAGE } from '../src/platform/webView/frameMessages';
 
-/** The export's own kinds of file, whatever a page may hold: its scripts, maps and styles. */
-const EXPORT_FILE_TYPES: Readonly<Record<string, string>> = {
-  js: 'text/javascript; charset=utf-8',
-  map: 'application/json; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-};
-
 const SERVED_METHODS = 'GET, HEAD, OPTIONS';
 
-export function contentTypeOf(path: string): string {
-  const extension = extensionOf(path);
-  return (
-    pageFileType(path) ??
-    (extension !== null && Object.hasOwn(EXPORT_FILE_TYPES, extension)
-      ? EXPORT_FILE_TYPES[extension]!
-      : 'application/octet-stream')
-  );
-}
+// The export's own scripts, maps and styles are kinds of file a page may hold too.
+const contentTypeOf = (path: string) => pageFileType(path) ?? 'application/octet-stream';
 
 /**
  * The decoded segments of a request target's path, or null when it names no place in the
  * export: malformed encoding, a dot segment, or a separator or NUL hidden in a segment.
  * Absolute-form targets ("http://host/path") count by their path.
  */
-export function pathSegments(target: string): string[] | null {
+function pathSegments(target: string): string[] | null {
   let path = target;
   const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(path);
   if (scheme !== null) path = path.slice(scheme[0].length) || '/';

@@ -64,9 +64,6 @@ export interface WrittenFont {
   readonly woff2: string;
 }
 
-/** The list of the WOFF2 files the preparation writes, which the web export has the page preload. */
-export const WEB_FONT_LIST = 'webFonts.json';
-
 /**
  * Writes each bundled font into `fontsDir` under the name the app draws it by, as TrueType (the
  * phones' built-in fonts, and the browsers' fallback) and as WOFF2 (the browsers' own): the text

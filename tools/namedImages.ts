@@ -1,7 +1,9 @@
+import { ASSET_FOLDERS } from '../src/appFile/folderLayout';
 import { isDrawnImage } from '../src/appFile/pageFileTypes';
 import type { RuntimeAppFile } from '../src/core/config/loadAppConfig';
 
-const ASSET_PATH = /^(downloaded_assets|assets)\//;
+const isAssetPath = (value: string) =>
+  ASSET_FOLDERS.some((folder) => value.startsWith(`${folder}/`));
 
 /**
  * The files the app draws as images: every asset path the runtime's configuration names, but the
@@ -15,7 +17,7 @@ export function namedImages(file: RuntimeAppFile): string[] {
   const walk = (value: unknown, key: string | null, owner: object | null): void => {
     if (typeof value === 'string') {
       const webAddress = key === 'url' && (owner as { kind?: unknown } | null)?.kind === 'webPage';
-      if (ASSET_PATH.test(value) && !webAddress && isDrawnImage(value)) found.add(value);
+      if (isAssetPath(value) && !webAddress && isDrawnImage(value)) found.add(value);
       return;
     }
     if (typeof value !== 'object' || value === null) return;
