@@ -110,6 +110,7 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
   const problems = new ProblemList();
   const warnings = new ProblemList();
   const config = readConfig(folder, entries, problems);
+  const errorFiles = errorPageFiles(folder, entries.files);
   let file: AppFile | undefined;
   if (config !== undefined) {
     const schema = new ProblemList();
@@ -128,16 +129,12 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
       problems.items.push(problem);
     }
     cardSpanWarnings(config.json, warnings);
-    pageReferenceWarnings(folder, entries.files, localPages(config.json), warnings);
+    pageReferenceWarnings(folder, entries.files, localPages(config.json), errorFiles, warnings);
   }
   // Without a configuration to say which folders are pages, any folder of pages may be one.
   const pageFolders =
     config === undefined ? possiblePageFolders(entries.files) : localPageFolders(config.json);
-  folderProblems(
-    entries,
-    { folders: pageFolders, files: errorPageFiles(folder, entries.files) },
-    problems,
-  );
+  folderProblems(entries, { folders: pageFolders, files: errorFiles }, problems);
   if (options.release === true && config !== undefined) {
     problems.items.push(...releaseProblems(config.json));
   }

@@ -38,7 +38,7 @@ function errorCode(error: unknown): string | undefined {
 }
 
 /** A short reason for a failed file-system call, for a one-line message. */
-export function reasonOf(error: unknown): string {
+function reasonOf(error: unknown): string {
   switch (errorCode(error)) {
     case 'ENOENT':
       return 'is missing';

@@ -15,7 +15,7 @@ function hasDotSegment(url: string): boolean {
  * The folder of a local page's address, "downloaded_assets/<page>", or null when the address is
  * not plainly a file inside such a folder (a "." or ".." segment, an empty one, a backslash).
  */
-export function localPageFolderOf(url: string): string | null {
+function localPageFolderOf(url: string): string | null {
   const segments = url.split('/');
   if (segments[0] !== PAGES_FOLDER || segments.length < 3 || hasDotSegment(url)) return null;
   if (segments.some((segment) => segment === '' || /[\\\0]/.test(segment))) return null;

@@ -123,12 +123,14 @@ interface PageToRead {
 /**
  * Warnings for what a page's markup and stylesheets name and the folder does not hold, or what
  * lies outside the page's own folder, where a phone cannot reach it: the build goes on, since
- * pages made elsewhere often carry a dead link, but the user would meet the gap.
+ * pages made elsewhere often carry a dead link, but the user would meet the gap. `errorFiles`
+ * are the error page's own files, as errorPageFiles finds them.
  */
 export function pageReferenceWarnings(
   folder: string,
   files: readonly string[],
   pages: readonly LocalPage[],
+  errorFiles: readonly string[],
   warnings: ProblemList,
 ): void {
   const present = new Set(files);
@@ -140,7 +142,7 @@ export function pageReferenceWarnings(
   if (present.has(ERROR_PAGE)) {
     toRead.push({
       folder: ERROR_PAGE_FOLDER,
-      files: [ERROR_PAGE, ...errorPageFiles(folder, files).filter(isRead)],
+      files: [ERROR_PAGE, ...errorFiles.filter(isRead)],
       path: [],
     });
   }

@@ -153,4 +153,4 @@ function guardRelease(json, env) {
   );
 }
 
-module.exports = { guardRelease, isReleaseBuild, RELEASE_FLAG, releaseProblems };
+module.exports = { guardRelease, isReleaseBuild, releaseProblems };

@@ -38,7 +38,7 @@ const IMAGE_KINDS = `${DRAWN_IMAGE_TYPES.slice(0, -1)
   .join(', ')} or .${DRAWN_IMAGE_TYPES.at(-1)}`;
 
 /** An asset path naming a kind of image the app draws: anything else breaks the bundle or draws nothing. */
-export const imagePathSchema = describe(
+const imagePathSchema = describe(
   assetPathSchema.regex(
     new RegExp(`\\.(${DRAWN_IMAGE_TYPES.join('|')})$`),
     `not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
