@@ -9,12 +9,10 @@ import type { AdsSdk } from '@/platform/ads/types';
 import type { Device } from '@/platform/device/types';
 import type { TrackingTransparency } from '@/platform/tracking/types';
 
-import type { AdAvailability } from './adAvailability';
-import type { BannerService } from './bannerService';
+import type { AdServices } from './adServices';
 import type { CreateTelemetry, EventSink } from './collaborators';
 import type { ConsentManager } from './consentManager';
 import { InterstitialController } from './interstitialController';
-import type { NativeAdService } from './nativeAdService';
 
 /** The longest the start-up waits for the ad network to initialise. */
 export const AD_NETWORK_INIT_LIMIT_MS = 3000;
@@ -34,12 +32,8 @@ export interface AdStartupDeps {
   readonly consentManager: Pick<ConsentManager, 'consentFlow' | 'adsAllowed'>;
   readonly sdk: AdsSdk;
   readonly hub: EventSink & { addTracker(tracker: NavigationTracker): void };
-  readonly services: {
-    readonly bannerService: BannerService;
-    readonly nativeAdService: NativeAdService;
-  };
-  /** The gate the ad views wait behind; the start-up opens or closes it. */
-  readonly availability: AdAvailability;
+  /** The ad services to set up; `availability` is the gate the start-up opens or closes. */
+  readonly services: Pick<AdServices, 'bannerService' | 'nativeAdService' | 'availability'>;
   /** Settles once the app's first screen is up: the prompts wait for it. */
   readonly firstScreenShown: Promise<void>;
   readonly createTelemetry: CreateTelemetry;
@@ -82,7 +76,7 @@ export class AdStartup {
   run(): Promise<void> {
     if (this.running === undefined) {
       this.prepare();
-      this.running = this.startAds().finally(() => this.deps.availability.refuse());
+      this.running = this.startAds().finally(() => this.deps.services.availability.refuse());
     }
     return this.running;
   }
@@ -136,8 +130,8 @@ export class AdStartup {
     this.network ??= this.initializeAdNetwork();
     await this.network;
     if (this.deps.consentManager.adsAllowed.get() === false) return;
-    if (this.deps.availability.get() === 'on') return;
-    this.deps.availability.allow();
+    if (this.deps.services.availability.get() === 'on') return;
+    this.deps.services.availability.allow();
     for (const unit of this.deps.config.interstitialUnits) {
       this.controller.units.push(unit);
       this.controller.adopt(unit);
@@ -147,7 +141,7 @@ export class AdStartup {
 
   /** No new ad request goes out: the views drop their ads, and no interstitial is considered. */
   private stopRequests(): void {
-    this.deps.availability.withdraw();
+    this.deps.services.availability.withdraw();
     this.controller.units.length = 0;
   }
 

@@ -1,4 +1,4 @@
-import { APP_LINK_PREFIXES } from '@/core/appLink';
+import { isAppLink } from '@/core/appLink';
 import { detach } from '@/core/zone/guardedZone';
 import { heldUntilReady } from '@/navigation/heldUntilReady';
 import type { NavigatorKey } from '@/navigation/navigatorKey';
@@ -24,7 +24,7 @@ const WEB_LINK = /^https:\/\/([^/?#]*)([^?#]*)/i;
  */
 export function appLinkOf(address: string, linkDomain: string | undefined): string | null {
   if (schemeOf(address) === REGISTERED_SCHEME) {
-    if (APP_LINK_PREFIXES.some((prefix) => address.startsWith(prefix))) return address;
+    if (isAppLink(address)) return address;
     const at = address.indexOf('://');
     return at < 0 ? null : APP_LINK + address.slice(at + 3);
   }

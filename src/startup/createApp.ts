@@ -64,7 +64,6 @@ export function createApp(ports: AppPorts): App {
         sdk: ports.adsSdk,
         hub,
         services: services.ads,
-        availability: services.ads.availability,
         firstScreenShown: firstScreen.shown,
         createTelemetry: (interstitial, settings) => {
           telemetry = new TelemetryClient({

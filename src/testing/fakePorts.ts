@@ -1,3 +1,4 @@
+import { once } from '@/core/once';
 import { Readiness } from '@/core/readiness';
 import { fakeAdsSdk, type FakeAdsSdk } from '@/platform/ads/fake';
 import { fakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
@@ -50,11 +51,11 @@ export interface FakePorts extends AppPorts {
  * and a fixed random draw. `overrides` replaces any of them.
  */
 export function fakePorts(overrides: Partial<FakePorts> = {}): FakePorts {
-  const config = testConfig();
   const lines: string[] = [];
   const { clock, runTimers } = handClock();
   return {
-    buildConfig: () => config,
+    // Built only when asked for: the app drawn whole comes with a configuration of its own.
+    buildConfig: once(() => testConfig()),
     assets: testAssets,
     startScreenFonts: Readiness.ready(),
     errorSources: [],

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
+import { lazyModule } from '@/core/lazyModule';
 import { StateHolder } from '@/core/stateHolder';
 import { whenIdle } from '@/core/whenIdle';
 import { detach } from '@/core/zone/guardedZone';
@@ -16,16 +17,9 @@ const preloads: (() => Promise<void>)[] = [];
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload: () => Promise<void> } {
+  const module = lazyModule(load);
   const loaded = new StateHolder<ComponentType<P> | null>(null);
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => loaded.set(component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const preload = () => module.load().then((component) => loaded.set(component));
   preloads.push(preload);
 
   function OnDemand(props: P) {

@@ -87,8 +87,7 @@ function setUp({
     },
     sdk,
     hub,
-    services: { bannerService, nativeAdService },
-    availability,
+    services: { bannerService, nativeAdService, availability },
     firstScreenShown,
     createTelemetry: (target, settings) => {
       log.push('telemetry');
