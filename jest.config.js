@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages the app uses are transformed like the preset's own allow-list.
-const esmPackages = ['@noble/hashes'];
+const esmPackages = ['@noble/hashes', 'fast-check', 'pure-rand'];
 
 // Tests load modules as CommonJS: a lazy import() becomes a require, which the runtime can run.
 const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
@@ -22,8 +22,9 @@ module.exports = {
       ? pattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`)
       : pattern,
   ),
-  // Worklets run on the test thread: the package's own resolver picks its non-native files.
-  resolver: 'react-native-worklets/jest/resolver',
+  // Worklets run on the test thread: the animation library's own resolver picks its and the
+  // worklets' non-native files.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A clean clone transforms every file on first use, on all cores at once: a slow first test of
   // a suite is not a hung one.

@@ -12,6 +12,14 @@ jest.mock(
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The gesture handler's native build hands the worklets' UI runtime to its native module, which
+// tests do not have: worklets run on the test thread here, as in its browser build.
+jest.mock(
+  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
+  () =>
+    require('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.web'),
+);
+
 /**
  * Library notices the project cannot mend, allowed by their exact text. Anything else a test
  * prints fails it: a test that expects a line spies on the console and checks it. With

@@ -385,7 +385,7 @@ describe('a store build with no upload token and no signing team', () => {
 
   test("the Android build switches the upload off, after the reporter's script, when no token is given", () => {
     const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
-    const applied = gradle.indexOf('sentry.gradle")');
+    const applied = gradle.indexOf('sentry.gradle.kts")');
     const switched = gradle.indexOf(
       "if (!System.getenv('SENTRY_AUTH_TOKEN')) {\n" +
         `    logger.lifecycle("${MISSING_TOKEN}")\n` +

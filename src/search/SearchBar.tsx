@@ -9,6 +9,7 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type TextInputInstance,
 } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
@@ -29,10 +30,10 @@ const ICON_SIZE = 24;
 const WHITE = '#ffffff';
 
 // Each bar's field by the focus handle its model carries, so a host can reach the field.
-const fields = new WeakMap<FocusHandle, TextInput>();
+const fields = new WeakMap<FocusHandle, TextInputInstance>();
 
 /** The text input of the bar whose model carries `handle`, while that bar is built. */
-export function searchFieldOf(handle: FocusHandle): TextInput | undefined {
+export function searchFieldOf(handle: FocusHandle): TextInputInstance | undefined {
   return fields.get(handle);
 }
 

@@ -7,7 +7,7 @@ import type { IncomingLinks } from './types';
  * options or user activity), and the `url` event for those that reach it while it runs.
  */
 export const incomingLinks = {
-  initialLink: () => Linking.getInitialURL(),
+  initialLink: async () => (await Linking.getInitialURL()) ?? null,
   subscribe(listener) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
       listener(url),

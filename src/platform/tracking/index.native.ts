@@ -9,7 +9,7 @@ import type { TrackingStatus, TrackingTransparency } from './types';
 
 /** The part of React Native's `AppState` the prompt waits on. */
 export interface AppStateSource {
-  readonly currentState: AppStateStatus | null;
+  readonly currentState: AppStateStatus | string | null | undefined;
   addEventListener(type: 'change', listener: (status: AppStateStatus) => void): { remove(): void };
 }
 

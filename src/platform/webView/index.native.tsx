@@ -24,6 +24,10 @@ import type {
 } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
 
+// The package's class defaults its extra props to `undefined`, which leaves it no props at all:
+// the view takes the package's own props and nothing more.
+const PageView = RNWebView<object>;
+
 /**
  * The settings every page gets. Rows the component cannot express:
  * - platform-view composition on Android: the component always renders the platform's own view;
@@ -223,7 +227,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
     latest.current = props;
   });
 
-  const view = useRef<RNWebView>(null);
+  const view = useRef<RNWebView<object>>(null);
   const [target, setTarget] = useState<LoadTarget | null>(() =>
     source.kind === 'remote' ? { uri: source.address, local: false } : null,
   );
@@ -346,7 +350,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   const recover = () => session.recover(target, latest.current.files.fileRoot);
 
   const webView = (
-    <RNWebView
+    <PageView
       key={generation}
       ref={view}
       testID={testID}

@@ -1,5 +1,11 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardCards } from '@/core/config/lookup';
@@ -29,7 +35,7 @@ function DashboardBody({ descriptor }: { descriptor: DashboardDescriptor }) {
   const cards = dashboardCards(config, descriptor);
   const header = insets.top + TOOLBAR_HEIGHT;
   const panelHeight = Math.max(0, layout.height - header);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const offsetUnderResults = useRef<number>(undefined);
   // While the results show, the hidden grid is held to their height, so that nothing scrolls

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet, type HostInstance } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '@/core/config/actions';
 import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
@@ -22,7 +22,7 @@ interface Anchor {
 
 /** The overflow button; its menu opens 50 below the button, in the scheme's background colour. */
 export function OverflowMenu({ actions, context, iconColour, iconSize, topInset }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = () => {

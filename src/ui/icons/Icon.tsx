@@ -3,8 +3,8 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type HostInstance,
   type StyleProp,
-  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -107,7 +107,7 @@ export function MaterialIconButton({
   colour: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 }) {
   return (
     <Pressable

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/environments/browserDocument.js
  */
 import { act, render, screen } from '@testing-library/react-native';
 

@@ -24,14 +24,18 @@ describe("the phones' share sheet", () => {
     ],
   ] as const)('on %s carries the title and the address', async (os, content, options) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareSheet.share(page)).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith(content, options);
   });
 
   test('a page without a title shares its address alone', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await shareSheet.share({ title: '', address: page.address });
     expect(share).toHaveBeenCalledWith({ title: '', message: page.address }, {});
   });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/environments/browserDocument.js
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
