@@ -21,20 +21,13 @@ jest.mock(
 );
 
 /**
- * Library notices the project cannot mend, allowed by their exact text. Anything else a test
- * prints fails it: a test that expects a line spies on the console and checks it. With
- * CONSOLE_STACKS=1 each unexpected line comes with the stack that printed it.
+ * Anything a test prints fails it: a test that expects a line spies on the console and checks it.
+ * With CONSOLE_STACKS=1 each unexpected line comes with the stack that printed it.
  */
-const KNOWN_NOTICES = [
-  // react-native-drawer-layout 4 reads React Native's InteractionManager when it loads.
-  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
-];
-
 const unexpected: string[] = [];
 for (const method of ['error', 'warn', 'log', 'info', 'debug'] as const) {
   console[method] = (...args: unknown[]) => {
     const text = format(...args);
-    if (KNOWN_NOTICES.includes(text)) return;
     const where = process.env.CONSOLE_STACKS ? `\n${new Error().stack}` : '';
     unexpected.push(`console.${method}: ${text}${where}`);
   };
