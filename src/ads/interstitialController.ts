@@ -11,9 +11,10 @@ import type { EventSink, IntervalTarget, TelemetryLink } from './collaborators';
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /**
- * How long a shown ad may take to come up before the navigation it holds goes on without it. The
- * Android SDK reports no failure to show, so this is the only sign that a show went wrong; the ad
- * may still come up later, and is kept, with its listeners, until it is known to have gone.
+ * How long a shown ad may take to come up before the navigation it holds goes on without it. Both
+ * SDKs report a failed presentation, but one that is slow to come up says nothing, so this is the
+ * only sign that such a show went wrong; the ad may still come up later, and is kept, with its
+ * listeners, until it is known to have gone.
  */
 export const INTERSTITIAL_OPEN_LIMIT_MS = 3000;
 

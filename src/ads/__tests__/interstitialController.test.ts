@@ -264,8 +264,8 @@ describe('a held navigation', () => {
 
 describe('an ad that cannot be shown', () => {
   test.each<[string, ShowOutcome]>([
-    ['the show call rejects (iOS not ready, Android with no activity)', 'rejects'],
-    ['the SDK reports that it failed to show (iOS)', 'reportsFailure'],
+    ['the show call rejects (not ready, or no screen to show it on)', 'rejects'],
+    ['the SDK reports that it failed to show', 'reportsFailure'],
   ])(
     'when %s, the tap goes on once, the ad is released and reloaded, and no quiet time starts',
     async (_name, outcome) => {
@@ -327,7 +327,7 @@ describe('an ad that cannot be shown', () => {
   });
 });
 
-describe('an ad that has not come up within the limit (Android reports no failure to show)', () => {
+describe('an ad that has not come up within the limit (a slow show reports nothing)', () => {
   /** A show of unit A that goes unanswered, after an earlier show whose quiet time has passed. */
   async function overdueShow() {
     const setup = setUp();

@@ -32,13 +32,15 @@ interface MountedBanner {
 }
 
 /**
- * How a show call goes, in the shapes the two platforms' SDKs have:
- * - "opens": the ad comes up; the test then reports its opening (`impression`) and its closing;
- * - "rejects": the call fails (iOS: not ready or no view controller; Android: no activity);
- * - "reportsFailure": the call resolves, then the SDK reports that the ad failed to show (iOS);
- * - "silent": the call resolves and nothing more is heard (Android has no failed-to-show callback),
- *   unless the ad comes up late after all (`openLate`).
- * As on Android, releasing an ad drops its listeners but not what is on screen: an ad that comes
+ * How a show call goes, in the shapes both platforms' SDKs have:
+ * - "opens": the ad comes up; the test then reports its impression and its closing;
+ * - "rejects": the call fails (nothing held to show, or no view controller on iOS, no activity on
+ *   Android);
+ * - "reportsFailure": the call resolves, then the SDK reports that the ad failed to show;
+ * - "silent": the call resolves and nothing is heard yet, as when the ad is slower to come up than
+ *   the app waits for; it may still come up (`openLate`).
+ * An interstitial is shown once: whatever its first show did, another show of it rejects. As on
+ * both platforms, releasing an ad drops its listeners but not what is on screen: an ad that comes
  * up, or stays up, after it was released covers the app with no one told when it closes.
  */
 export type ShowOutcome = 'opens' | 'rejects' | 'reportsFailure' | 'silent';
@@ -60,7 +62,7 @@ export interface FakeAdsSdk extends AdsSdk {
   openLate(): void;
   /** Loaded interstitials the app has not disposed of, by label. */
   liveInterstitials(): readonly string[];
-  /** The ad on screen reports that it opened (the closest the SDK has to an impression). */
+  /** The ad on screen reports the impression the network counted. */
   impression(): void;
   dismiss(): void;
   /** Banners mounted now, oldest first. */
@@ -96,6 +98,7 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
   const natives: PendingNative[] = [];
   const fullScreen = new Map<InterstitialAd, FullScreenCallbacks>();
   const live = new Set<InterstitialAd>();
+  const showCalled = new Set<InterstitialAd>();
   const banners: MountedBanner[] = [];
   let serial = 0;
   let shown: InterstitialAd | undefined;
@@ -176,6 +179,12 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
       const outcome = nextShow;
       nextShow = 'opens';
       if (!live.has(ad)) throw new Error(`${ad.label} is not loaded`);
+      if (showCalled.has(ad)) {
+        throw new Error(
+          'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+        );
+      }
+      showCalled.add(ad);
       if (outcome === 'rejects') throw new Error('Ad attempted to show but was not ready.');
       if (outcome === 'reportsFailure') {
         void Promise.resolve().then(() =>

@@ -7,6 +7,7 @@ import mobileAds, {
   InterstitialAd as SdkInterstitialAd,
   NativeAd as SdkNativeAd,
   NativeAdView as SdkNativeAdView,
+  type ResponseInfo,
 } from 'react-native-google-mobile-ads';
 
 import { detach } from '@/core/zone/guardedZone';
@@ -38,20 +39,17 @@ interface LoadedNative {
 
 const interstitials = new Map<InterstitialAd, SdkInterstitialAd>();
 const natives = new Map<NativeAd, LoadedNative>();
+/** A mounted banner's adapter, as its last load said; a banner that goes is forgotten with it. */
+const bannerAdapters = new WeakMap<BannerAd, string | null>();
 let serial = 0;
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/**
- * Drops everything that keeps an interstitial alive: its listeners, and the subscription to its
- * native events, which the SDK opens for the ad's whole life and offers no call to end. Without
- * this every interstitial ever loaded stays in memory.
- */
-function release(sdkAd: SdkInterstitialAd): void {
-  sdkAd.removeAllListeners();
-  (sdkAd as unknown as { _nativeListener?: { remove(): void } })._nativeListener?.remove();
+/** The adapter class that served a loaded ad, as its response info names it. */
+function adapterOf(info: ResponseInfo | null | undefined): string | null {
+  return info?.adapterClassName ?? null;
 }
 
 /** Runs `callback` the first time only: the SDK may repeat an event, callers rely on once. */
@@ -75,6 +73,8 @@ function BannerView({ unitId, onImpression }: BannerViewProps) {
       unitId={unitId}
       size={BannerAdSize.BANNER}
       requestOptions={{}}
+      // Each load of the banner (a refresh too) names the adapter that served it.
+      onAdLoaded={({ responseInfo }) => bannerAdapters.set(ad, adapterOf(responseInfo))}
       onAdImpression={() => onImpression(ad)}
       // A banner that fails keeps its box empty; nothing is reported.
       onAdFailedToLoad={() => {}}
@@ -118,7 +118,7 @@ export const adsSdk = {
     });
     const stopFailed = sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
       stop();
-      release(sdkAd);
+      sdkAd.destroy();
       callbacks.onFailedToLoad(asError(error));
     });
     sdkAd.load();
@@ -127,26 +127,26 @@ export const adsSdk = {
   setFullScreenCallbacks(ad, callbacks) {
     const sdkAd = interstitials.get(ad);
     if (sdkAd === undefined) return;
-    // The SDK has no impression event for interstitials: the ad opening on screen is the
-    // closest one it reports.
+    // The impression the network counts, which both platforms report apart from the opening.
     sdkAd.addAdEventListener(
-      AdEventType.OPENED,
+      AdEventType.IMPRESSION,
       firstTime(() => callbacks.onImpression(ad)),
     );
     sdkAd.addAdEventListener(
       AdEventType.CLOSED,
       firstTime(() => callbacks.onDismissed(ad)),
     );
-    // Once loaded, an error can only come from showing. Only iOS reports one: the Android SDK has
-    // no failed-to-show callback, so there a failed show is followed by nothing at all.
+    // Once loaded, an error can only come from showing: both platforms report a failed
+    // presentation as an error of the show phase, after the show call has resolved.
     sdkAd.addAdEventListener(
       AdEventType.ERROR,
       firstTime((error: Error) => callbacks.onFailedToShow(ad, asError(error))),
     );
   },
 
-  // Rejects on iOS when the ad is not ready or there is no view controller to show it from, and
-  // on Android when there is no activity.
+  // Rejects when the native side holds no ad to show ("not-ready"), when there is no view
+  // controller (iOS) or activity (Android) to show it from, and when the ad was shown before: an
+  // interstitial is shown once.
   async showInterstitial(ad) {
     const sdkAd = interstitials.get(ad);
     if (sdkAd === undefined) throw new Error(`${ad.label} is not loaded`);
@@ -175,14 +175,22 @@ export const adsSdk = {
 
   NativeAdContent,
 
-  // This SDK does not hand the response info, and with it the adapter's name, to the app.
-  mediationAdapterName: () => null,
+  mediationAdapterName(ad) {
+    switch (ad.format) {
+      case 'interstitial':
+        return adapterOf(interstitials.get(ad)?.responseInfo);
+      case 'native':
+        return adapterOf(natives.get(ad)?.sdkAd.responseInfo);
+      case 'banner':
+        return bannerAdapters.get(ad) ?? null;
+    }
+  },
 
   dispose(ad) {
     if (ad.format === 'interstitial') {
-      // Interstitials have no destroy call: releasing the ad and dropping the reference frees it.
-      const sdkAd = interstitials.get(ad);
-      if (sdkAd !== undefined) release(sdkAd);
+      // Ends its listeners, its subscription to the native events and the ad the native side
+      // holds for it; an ad on screen stays there, and nothing it reports reaches the app.
+      interstitials.get(ad)?.destroy();
       interstitials.delete(ad);
       return;
     }

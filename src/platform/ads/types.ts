@@ -70,7 +70,7 @@ export interface NativeAdRequest {
 
 export interface InterstitialLoadCallbacks {
   onLoaded(ad: InterstitialAd): void;
-  /** The SDK has already released the failed ad. */
+  /** The failed ad is already released. */
   onFailedToLoad(error: Error): void;
 }
 
@@ -81,8 +81,8 @@ export interface InterstitialLoadCallbacks {
 export const INTERSTITIAL_VALIDITY_MS = 3_600_000;
 
 /**
- * Each called at most once per show. A failed show is not always reported: the Android SDK has no
- * failed-to-show callback, so an ad that never comes up may call none of them.
+ * Each called at most once per show. A presentation that fails is reported on both platforms, but
+ * only once it has failed: an ad slow to come up has called none of them yet, and may still.
  */
 export interface FullScreenCallbacks {
   onImpression(ad: InterstitialAd): void;

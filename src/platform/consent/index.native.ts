@@ -8,10 +8,11 @@ import {
 import type { ConsentService } from './types';
 
 /**
- * The ad network's consent SDK (its statuses are the service's texts). On Android every call that
- * reaches the form rejects while the app has no activity; on iOS the form is presented from the
- * root view controller. The SDK keeps the user's last answer, so what it says ads may do holds
- * even when a fresh look at the consent information fails.
+ * The ad network's consent SDK (its statuses are the service's texts). On Android the info update
+ * and the forms reject while the app has no activity; on iOS the forms are presented from the
+ * view controller on top. Either shows the consent form only while consent is required. Reading
+ * what the SDK holds never fails, and it keeps the user's last answer, so what it says ads may do
+ * holds even when a fresh look at the consent information fails.
  */
 export const consentService = {
   async getConsentStatus() {

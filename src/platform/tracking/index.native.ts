@@ -29,7 +29,8 @@ function whenActive(appState: AppStateSource): Promise<void> {
  * The system's tracking prompt on iOS. iOS drops a prompt asked while the app is not active
  * (still launching, or behind a system dialog) and answers "not determined" without showing it,
  * so the request waits until the app is active. The module reports a restricted device as denied,
- * so "restricted" never comes back from here.
+ * so "restricted" never comes back from here. Android has the module too (for the advertising id)
+ * and answers "granted" without a prompt; a build without the module has no prompt to ask.
  */
 export function trackingFrom(appState: AppStateSource): TrackingTransparency {
   return {

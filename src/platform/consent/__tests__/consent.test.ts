@@ -3,8 +3,10 @@ import { consentService as browserConsent } from '../index.web';
 
 /**
  * The consent SDK as each platform runs it: it keeps the last answer it had (status, whether ads
- * may be requested, whether privacy options are required) across failures. On Android every call
- * that reaches the network or a form rejects while there is no activity; on iOS they need none.
+ * may be requested, whether privacy options are required) across failures, and shows the consent
+ * form only while consent is required. On Android the info update and the forms reject with
+ * "null-activity" while there is no activity; on iOS they need none. Reading what it holds never
+ * fails. `statuses` are the answers of the update and the form, in turn.
  */
 const mockConsent = {
   platform: 'android' as 'android' | 'ios',
@@ -15,35 +17,46 @@ const mockConsent = {
 };
 
 jest.mock('react-native-google-mobile-ads', () => {
-  const needsActivity = (call: string) => {
+  /** A call that reaches the service: what Android rejects with, as the module words it. */
+  const needsActivity = (call: string, withoutActivity: string) => {
     mockConsent.calls.push(call);
     if (mockConsent.platform === 'android' && !mockConsent.activity) {
-      throw Object.assign(
-        new Error(`[googleMobileAds/null-activity] ${call} without an Activity`),
-        {
-          code: 'null-activity',
-        },
-      );
+      throw Object.assign(new Error(withoutActivity), { code: 'null-activity' });
     }
   };
-  const next = (call: string) => async () => {
-    needsActivity(call);
+  const answer = () => {
     mockConsent.info.status = mockConsent.statuses.shift() ?? mockConsent.info.status;
     return { ...mockConsent.info };
   };
   return {
     AdsConsent: {
-      requestInfoUpdate: async (options?: unknown) =>
-        next(`requestInfoUpdate ${JSON.stringify(options ?? null)}`)(),
-      loadAndShowConsentFormIfRequired: next('form'),
-      showPrivacyOptionsForm: next('privacy form'),
+      requestInfoUpdate: async (options?: unknown) => {
+        needsActivity(
+          `requestInfoUpdate ${JSON.stringify(options ?? null)}`,
+          'Attempted to request a consent info update but the current Activity was null.',
+        );
+        return answer();
+      },
+      loadAndShowConsentFormIfRequired: async () => {
+        needsActivity(
+          'form',
+          'Consent form attempted to load and show if required but the current Activity was null.',
+        );
+        return mockConsent.info.status === 'REQUIRED' ? answer() : { ...mockConsent.info };
+      },
+      showPrivacyOptionsForm: async () => {
+        needsActivity(
+          'privacy form',
+          'Privacy options form attempted to show but the current Activity was null.',
+        );
+        return { ...mockConsent.info };
+      },
       getConsentInfo: async () => {
         mockConsent.calls.push('getConsentInfo');
-        mockConsent.info.status = mockConsent.statuses.shift() ?? mockConsent.info.status;
         return { ...mockConsent.info };
       },
     },
-    AdsConsentDebugGeography: { EEA: 1 },
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
     AdsConsentStatus: {
       UNKNOWN: 'UNKNOWN',
       REQUIRED: 'REQUIRED',
@@ -80,9 +93,10 @@ test('the status is the consent SDK status text, after an update', async () => {
 describe('the consent form', () => {
   test.each([
     ['consent obtained in the form', ['REQUIRED', 'OBTAINED'], true, 2],
-    ['not required on the second look', ['REQUIRED', 'REQUIRED', 'NOT_REQUIRED'], true, 3],
-    ['still required', ['REQUIRED', 'REQUIRED', 'REQUIRED'], false, 3],
-    ['unknown', ['UNKNOWN', 'UNKNOWN', 'UNKNOWN'], false, 3],
+    ['consent not required, with no form', ['NOT_REQUIRED'], true, 3],
+    ['consent obtained before, with no form', ['OBTAINED'], true, 2],
+    ['still required after the form', ['REQUIRED', 'REQUIRED'], false, 3],
+    ['unknown, with no form', ['UNKNOWN'], false, 3],
   ])('answers for %s', async (_name, statuses, answer, calls) => {
     mockConsent.statuses.push(...statuses);
     await expect(consentService.activate(request)).resolves.toBe(answer);
@@ -110,6 +124,17 @@ describe('with no activity to show the form from', () => {
     const answer = consentService.activate(request);
     if (failure === 'none') await expect(answer).resolves.toBe(true);
     else await expect(answer).rejects.toMatchObject({ code: failure });
+  });
+
+  test.each([
+    ['android', 'rejects'],
+    ['ios', 'resolves'],
+  ] as const)('on %s the status read %s', async (platform, outcome) => {
+    Object.assign(mockConsent, { platform, activity: false });
+    mockConsent.statuses.push('REQUIRED');
+    const status = consentService.getConsentStatus();
+    if (outcome === 'resolves') await expect(status).resolves.toBe('REQUIRED');
+    else await expect(status).rejects.toMatchObject({ code: 'null-activity' });
   });
 
   test.each(['android', 'ios'] as const)(

@@ -3,16 +3,27 @@ import { Platform, type AppStateStatus } from 'react-native';
 import { trackingFrom, type AppStateSource } from '../index.native';
 import { tracking as browserTracking } from '../index.web';
 
+/**
+ * The module as it runs: present on Android and iOS (`available` false stands for a build without
+ * it), granting at once everywhere but iOS, and failing on iOS when it is missing.
+ */
 const mockTracking = { available: true, status: 'granted', requests: 0 };
 
-jest.mock('expo-tracking-transparency', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  isAvailable: () => mockTracking.available,
-  requestTrackingPermissionsAsync: async () => {
-    mockTracking.requests += 1;
-    return { status: mockTracking.status };
-  },
-}));
+jest.mock('expo-tracking-transparency', () => {
+  const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    isAvailable: () => mockTracking.available,
+    requestTrackingPermissionsAsync: async () => {
+      if (platform.OS !== 'ios') return { status: 'granted', granted: true };
+      if (!mockTracking.available) {
+        throw new TypeError("Cannot read property 'requestPermissionsAsync' of null");
+      }
+      mockTracking.requests += 1;
+      return { status: mockTracking.status, granted: mockTracking.status === 'granted' };
+    },
+  };
+});
 
 /** The app's state as React Native reports it, moved by the test. */
 function appState(initial: AppStateStatus) {
@@ -81,7 +92,7 @@ describe('on iOS', () => {
     },
   );
 
-  test('a system without the prompt is not supported, without asking', async () => {
+  test('a build without the module is not supported, without asking', async () => {
     mockTracking.available = false;
     await expect(trackingFrom(appState('active')).requestTrackingAuthorization()).resolves.toBe(
       'notSupported',
