@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -115,6 +116,11 @@ class ViewSession {
   private refused: string[] = [];
   /** A refused address the view loaded and was taken back from: its load errors are not shown. */
   private takenBack: string | null = null;
+  /**
+   * iOS: the top frame's load the view said it starts. Its failure names the page still shown
+   * (nothing before the first load), so this is what failed.
+   */
+  private starting: string | null = null;
 
   constructor(
     private readonly show: (target: LoadTarget) => void,
@@ -123,6 +129,17 @@ class ViewSession {
 
   loadEnded(): void {
     this.ownLoad.end();
+    this.starting = null;
+  }
+
+  /** iOS: the view goes on to load `address` in the top frame. */
+  started(address: string): void {
+    this.starting = address;
+  }
+
+  /** The address a load error is about, given what the view's error event names. */
+  failedAddress(reported: string | null): string | null {
+    return this.starting ?? reported;
   }
 
   load(target: LoadTarget): void {
@@ -223,7 +240,7 @@ function AndroidPullToRefresh({
 export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   const { source, files, pullToRefresh, testID } = props;
   const latest = useRef(props);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = props;
   });
 
@@ -234,18 +251,9 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   const [sourceFailure, setSourceFailure] = useState<LoadError | null>(null);
   // Rebuilt after the content process died: a new key gives a fresh native view.
   const [generation, setGeneration] = useState(0);
-  // File access, once given for a local file, stays for the view's life: history moves back to
-  // the file must still load. File pages never read other files or other origins.
-  const [fileAccess, setFileAccess] = useState(source.kind === 'local');
   const [atTop, setAtTop] = useState(true);
   const [session] = useState(() => {
-    const made = new ViewSession(
-      (next) => {
-        if (next.local) setFileAccess(true);
-        setTarget(next);
-      },
-      () => setGeneration((value) => value + 1),
-    );
+    const made = new ViewSession(setTarget, () => setGeneration((value) => value + 1));
     // A remote source is shown from the first render; a local one once its file is found.
     if (source.kind === 'remote') made.ownLoad.start(source.address);
     return made;
@@ -259,9 +267,21 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   );
   useLocalPageAddress(files, source, openLocal, sourceFailed);
 
+  const shown = useRef(target);
+  useLayoutEffect(() => {
+    shown.current = target;
+  });
+
   const controller = useMemo<WebViewController>(
     () => ({
-      reload: () => view.current?.reload(),
+      reload: () => {
+        // iOS reloads a view that shows nothing by loading its source again, and asks about it.
+        const showing = shown.current;
+        if (session.tracker.current() === null && showing !== null) {
+          session.ownLoad.start(showing.uri);
+        }
+        view.current?.reload();
+      },
       currentAddress: () => session.tracker.current(),
       canGoBackOrForward: (steps) => session.tracker.canMove(steps),
       goBackOrForward: (steps) => {
@@ -287,7 +307,8 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   );
 
   const drivable = target !== null || sourceFailure !== null;
-  useEffect(() => {
+  // Handed over as the view commits, so no event of the native view reaches the screen first.
+  useLayoutEffect(() => {
     if (drivable) latest.current.onCreated(controller);
   }, [controller, drivable]);
   useEffect(() => {
@@ -339,7 +360,8 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
     return ask(address, false, innerFrame) === 'allow';
   };
 
-  // iOS only: Android has multiple windows off, so its new windows arrive as navigations.
+  // iOS only: the view cancels a new window's navigation unasked and reports it here. Android
+  // has multiple windows off, so its new windows arrive as navigations.
   const onOpenWindow = (event: WebViewOpenWindowEvent) => {
     const address = event.nativeEvent.targetUrl;
     if (ask(address === '' ? null : address, true, false) === 'allow' && address !== '') {
@@ -360,9 +382,13 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       // Page files are app assets on Android, which a web view reads without file access: no
       // page may read the device's files.
       allowFileAccess={false}
-      // iOS: the whole folder of page files, the same for the view's life, since the component
-      // reloads its page whenever this changes; file pages cannot fetch files in any case.
-      allowingReadAccessToURL={fileAccess ? (files.fileRoot ?? undefined) : undefined}
+      // iOS: the whole folder of page files, from the first render and for the view's life. A
+      // change makes the view load the source it holds again, before a new source given in the
+      // same update: that stray load would end the app's own load of the new one. File pages
+      // cannot fetch files in any case. Android has no such setting.
+      allowingReadAccessToURL={os === 'ios' ? (files.fileRoot ?? undefined) : undefined}
+      // iOS: the view's own refresh control, which reloads the page and stops at once. Android's
+      // view has none, so a scroll view around it carries one.
       pullToRefreshEnabled={os === 'ios' && pullToRefresh.enabled}
       nestedScrollEnabled={os === 'android'}
       onScroll={
@@ -372,7 +398,12 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       }
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={os === 'ios' ? onOpenWindow : undefined}
-      onLoadStart={os === 'android' ? committed : undefined}
+      // Android: an entry was committed. iOS: the app allowed a top-frame load, which starts.
+      onLoadStart={
+        os === 'android'
+          ? committed
+          : (event: WebViewNavigationEvent) => session.started(event.nativeEvent.url)
+      }
       onLoadProgress={(event: WebViewProgressEvent) =>
         latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
       }
@@ -384,13 +415,14 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
       onError={(event: WebViewErrorEvent) => {
         // The screen shows its own error page; the component's built-in one stays hidden.
         event.preventDefault();
-        session.loadEnded();
         const { url, code, description } = event.nativeEvent;
-        const address = url || null;
+        const address = session.failedAddress(url || null);
+        session.loadEnded();
         const handling = session.failed(address);
         if (handling === 'takeBack') takeBack();
         if (handling === 'report') latest.current.onLoadError({ address, code, description });
       }}
+      // Android's render process, iOS's content process: the view shows nothing any more.
       onRenderProcessGone={recover}
       onContentProcessDidTerminate={recover}
     />

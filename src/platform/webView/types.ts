@@ -37,6 +37,7 @@ export interface NavigationRequest {
 
 /** A failed load of the page itself (never of an image, a script or a frame inside it). */
 export interface LoadError {
+  /** The address that failed to load; null when the view had none to load (a missing file). */
   readonly address: string | null;
   readonly code: number;
   readonly description: string;
@@ -90,8 +91,8 @@ export interface WebViewProps {
   onHistoryChange?(): void;
   /**
    * Every navigation inside the page, before it loads; the answer is needed at once. The app's
-   * own loads (the source, the error page, a reload after a crash) and history moves are not
-   * asked about.
+   * own loads (the source, the error page, reloads, the reload after a crash) and history moves
+   * are not asked about.
    */
   onNavigationRequest(request: NavigationRequest): NavigationAnswer;
   readonly testID?: string;

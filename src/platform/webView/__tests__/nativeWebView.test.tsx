@@ -120,7 +120,7 @@ beforeEach(() => {
 });
 
 describe('the settings of a page', () => {
-  test('a remote page: the settings rows, no file access and no bridge to the page', async () => {
+  test('a remote page: the settings rows, no file access beyond the page files, no bridge', async () => {
     await renderView('ios');
     expect(latest().props).toMatchObject({
       source: { uri: REMOTE },
@@ -153,12 +153,13 @@ describe('the settings of a page', () => {
       sharedCookiesEnabled: false,
       mediaCapturePermissionGrantType: 'prompt',
       pullToRefreshEnabled: true,
+      // Set before any page file shows: a later change would reload the page.
+      allowingReadAccessToURL: FAKE_FILE_ROOT,
     });
     for (const absent of [
       'onMessage',
       'userAgent',
       'applicationNameForUserAgent',
-      'allowingReadAccessToURL',
       'injectedJavaScript',
       'injectedJavaScriptBeforeContentLoaded',
     ]) {
@@ -458,24 +459,47 @@ describe('an answer the JS thread gives late', () => {
   });
 });
 
-describe('the error page', () => {
-  const BROKEN = 'https://video.example.com/broken';
-
-  /** A view whose screen answers a load error with the error page, as the screen's model does. */
-  async function renderFailing(os: FakeOs) {
-    const page = policy(remotePage(false));
-    let controller: WebViewController | undefined;
-    const rendered = await renderView(os, {
+/** A view whose screen answers a load error with the error page, as the screen's model does. */
+async function renderWithErrorPage(
+  os: FakeOs,
+  shown: { openLinksExternally: boolean; url: string },
+  setup: ViewSetup = {},
+) {
+  const page = policy(shown);
+  let controller: WebViewController | undefined;
+  const rendered = await renderView(
+    os,
+    {
       onNavigationRequest: page.onNavigationRequest,
       onCreated: (created) => {
         controller = created;
       },
       onLoadError: (error) => void controller?.loadErrorPage(ERROR_PAGE, error.address),
-    });
+    },
+    setup,
+  );
+  await act(async () => {});
+  return { ...rendered, page };
+}
+
+/** The error page's "Try again": back to the failed entry where the history kept one, else anew. */
+function tryAgain(view: FakeNativeView): void {
+  const query = new URL(view.current!).searchParams;
+  const failed = query.get('url');
+  if (failed === null) throw new Error('The error page offers no "Try again"');
+  if (query.get('back') === '1') view.back();
+  else view.script(failed);
+}
+
+describe('the error page', () => {
+  const BROKEN = 'https://video.example.com/broken';
+
+  async function renderFailing(os: FakeOs) {
+    const rendered = await renderWithErrorPage(os, remotePage(false));
     rendered.view.unreachable.add(BROKEN);
     await act(async () => rendered.view.tap(BROKEN));
     await act(async () => {});
-    return { ...rendered, page };
+    return rendered;
   }
 
   test.each([
@@ -495,7 +519,9 @@ describe('the error page', () => {
       expect(address.searchParams.get('url')).toBe(BROKEN);
       expect(address.searchParams.get('back')).toBe(back);
       expect(latest().props.allowFileAccess).toBe(false);
-      expect(latest().props.allowingReadAccessToURL).toBe(FAKE_FILE_ROOT);
+      expect(latest().props.allowingReadAccessToURL).toBe(
+        os === 'ios' ? FAKE_FILE_ROOT : undefined,
+      );
       expect(views.mounted).toHaveLength(1);
     },
   );
@@ -516,6 +542,52 @@ describe('the error page', () => {
       await act(async () => view.script(BROKEN));
       expect(view.current).toBe(BROKEN);
       expect(page.opened).toEqual([]);
+    },
+  );
+});
+
+describe('a first load that fails', () => {
+  test.each(
+    (['android', 'ios'] as const).flatMap(
+      (os) =>
+        [
+          [os, 'a page that keeps links inside', false],
+          [os, 'a page that opens links outside', true],
+        ] as const,
+    ),
+  )(
+    'on %s %s shows the error page with "Try again", which loads the page',
+    async (os, _name, outside) => {
+      const { view, page } = await renderWithErrorPage(os, remotePage(outside), {
+        unreachable: [REMOTE],
+      });
+      const errorPage = new URL(view.current!);
+      expect(errorPage.pathname).toBe(new URL(FAKE_FILE_ROOT + ERROR_PAGE).pathname);
+      expect(errorPage.searchParams.get('url')).toBe(REMOTE);
+      // Nothing of the app's own loads was judged, and nothing opened outside.
+      expect([page.requests, page.opened]).toEqual([[], []]);
+      view.unreachable.delete(REMOTE);
+      await act(async () => tryAgain(view));
+      expect(view.current).toBe(REMOTE);
+      expect(page.opened).toEqual([]);
+      expect(view.failures).toEqual([REMOTE]);
+    },
+  );
+
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s a reload loads the failed page again unjudged, on a page that opens links outside',
+    async (os) => {
+      const page = policy(remotePage(true));
+      const { view, controllers, errors } = await renderView(
+        os,
+        { onNavigationRequest: page.onNavigationRequest },
+        { unreachable: [REMOTE] },
+      );
+      expect(errors.map((error) => error.address)).toEqual([REMOTE]);
+      view.unreachable.delete(REMOTE);
+      await act(async () => controllers[0]!.reload());
+      expect(view.current).toBe(REMOTE);
+      expect([page.requests, page.opened]).toEqual([[], []]);
     },
   );
 });

@@ -1,25 +1,39 @@
 /**
- * Doubles of the platform web views behind react-native-webview 13.16, for the adapter's tests.
- * Each behaves as its platform does where the two differ:
+ * Doubles of the platform web views behind react-native-webview 14.0.1 (new architecture), for
+ * the adapter's tests. Each behaves as its platform does where the two differ:
  *
  * Android (the component's RNCWebViewClient over the system WebView):
  * - asks the app before a navigation the page starts, never before one the app starts (the
  *   source, a reload, a history move) unless it is a redirect, and never for a POST form;
  * - asks about an inner frame only for an address that is not a web (or about:) address, and
- *   never says which frame asks: the request has no frame flag and no navigation type;
+ *   never says which frame asks: the request is the address, the title, `loading`, `canGoBack`,
+ *   `canGoForward` and the lock, with no frame flag and no navigation type;
  * - waits 250 ms for the answer, then loads: `jsBusy` stands for a JS thread that answers late;
- * - keeps an entry for a failed load, and reports it committed, then finished, then failed;
- * - with multiple windows on, makes a native view for each new window and never releases it;
- *   with them off, a new window navigates the top frame instead.
+ * - reports each committed entry (doUpdateVisitedHistory) as `onLoadStart`;
+ * - keeps an entry for a failed load, and reports it committed, then finished, then failed, the
+ *   failure naming the failed address;
+ * - with multiple windows on, makes a native view for each new window and never releases it
+ *   (reporting `onOpenWindow` only to an app that listens for it); with them off, a new window
+ *   navigates the top frame instead.
  *
- * iOS (WKWebView): asks before every navigation of every frame, the app's own loads included,
- * with `isTopFrame` and the navigation type, and waits for the answer however long it takes; a
- * new window becomes `onOpenWindow` when the app listens for it; a failed load leaves no entry.
+ * iOS (RNCWebViewImpl over WKWebView):
+ * - asks before every navigation of every frame, the app's own loads, reloads and history moves
+ *   included, with the navigation type and `isTopFrame` (the address is the main document's),
+ *   and waits for the answer however long it takes;
+ * - reports `onLoadStart` for a top-frame load once the app has allowed it, and `onLoad` when it
+ *   finishes; nothing at the commit;
+ * - a new window becomes `onOpenWindow`, unasked, when the app listens for it;
+ * - a failed load leaves no entry, and its `onError` names the address the view still shows
+ *   (empty before anything has loaded), never the one that failed;
+ * - a reload with nothing shown loads the source again, as a load of the app's ("other");
+ * - a change of `allowingReadAccessToURL` loads the source the view was given again, before a
+ *   new source of the same update applies.
  *
  * Both ask again about a server's redirect, before anything commits: iOS with the navigation
  * type of the load it redirects and the new address as the main document's, exactly as it asks
  * about a script's move. A page's script may move the page as soon as its document is
  * committed, before its load has finished (`holdLoads` keeps loads there until `finishLoad`).
+ * Both leave a new source alone when it is the address the view already shows.
  */
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
@@ -53,17 +67,19 @@ const FAILURES: Record<FakeOs, { network: Failure; scheme: Failure }> = {
   },
 };
 
-type Kind = 'click' | 'formsubmit' | 'reload' | 'other';
+type Kind = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'other';
 
 interface Navigation {
   readonly url: string;
   readonly kind: Kind;
   readonly frame: Frame;
-  /** Started by the app (its source, a history move), not by the page. */
+  /** Started by the app (its source, a reload, a history move), not by the page. */
   readonly byApp?: boolean;
   /** A server's redirect of another navigation. */
   readonly redirect?: boolean;
   readonly method?: 'GET' | 'POST';
+  /** A history move of this many steps. */
+  readonly steps?: number;
 }
 
 /** How the next views' pages are served. */
@@ -72,6 +88,8 @@ export interface ViewSetup {
   readonly redirects?: Readonly<Record<string, string>>;
   /** Loads stop once their document is committed, until `finishLoad`. */
   readonly holdLoads?: boolean;
+  /** Addresses that fail for want of a network from the view's first load. */
+  readonly unreachable?: readonly string[];
 }
 
 /** One native web view: the test drives its page, and reads what the view did. */
@@ -89,27 +107,30 @@ export class FakeNativeView {
   jsBusy = false;
   private draining = false;
   /** Addresses that fail for want of a network. */
-  readonly unreachable = new Set<string>();
+  readonly unreachable: Set<string>;
   /** Native views made for new windows and never released. */
   windowsMade = 0;
+  /** Whether the native view has taken its first props and loaded its source. */
+  private attached = false;
   private shownSource: string | undefined;
+  private readAccess: unknown;
   /** The top frame's load that has committed its document and not yet finished. */
   private unfinished: string | null = null;
+  private locks = 0;
 
   readonly methods = {
     goBack: jest.fn(() => this.move(-1)),
     goForward: jest.fn(() => this.move(1)),
-    reload: jest.fn(() => {
-      const current = this.current;
-      if (current !== null) this.load({ url: current, kind: 'reload', frame: 'top', byApp: true });
-    }),
+    reload: jest.fn(() => this.reload()),
     injectJavaScript: jest.fn((script: string) => this.runScript(script)),
   };
 
   constructor(
     readonly os: FakeOs,
     private readonly setup: ViewSetup = {},
-  ) {}
+  ) {
+    this.unreachable = new Set(setup.unreachable);
+  }
 
   get current(): string | null {
     return this.entries[this.index]?.url ?? null;
@@ -119,11 +140,19 @@ export class FakeNativeView {
     return this.entries.map((entry) => entry.url);
   }
 
-  /** The component was given a source: a new one is the app's own load. */
-  show(uri: string | undefined): void {
-    if (uri === undefined || uri === this.shownSource) return;
-    this.shownSource = uri;
-    this.load({ url: uri, kind: 'other', frame: 'top', byApp: true });
+  /** The component's props changed: what a new source and a new read-access folder do. */
+  update(source: string | undefined, readAccess: unknown): void {
+    const first = !this.attached;
+    this.attached = true;
+    // iOS applies the read-access folder before the source, and loads the source it holds.
+    if (this.os === 'ios' && !first && readAccess !== this.readAccess) {
+      this.visit(this.shownSource);
+    }
+    this.readAccess = readAccess;
+    if (first || source !== this.shownSource) {
+      this.shownSource = source;
+      this.visit(source);
+    }
   }
 
   /** A tap on a link of the page (or of an inner frame). */
@@ -133,14 +162,19 @@ export class FakeNativeView {
     else this.load({ url, kind: 'click', frame });
   }
 
-  /** The page's script navigates (location.assign, a redirect it starts). */
+  /** The page's script navigates (location.assign, location.replace, a refresh). */
   script(url: string, frame: Frame = 'top'): void {
     this.load({ url, kind: 'other', frame });
   }
 
-  /** window.open from the page or an inner frame. */
+  /** window.open called from a tap's handler in the page or an inner frame. */
   open(url: string, frame: Frame = 'top'): void {
     this.openWindow(url, frame, 'other');
+  }
+
+  /** The page's script goes one step back in its history (history.back()). */
+  back(): void {
+    this.move(-1);
   }
 
   submit(url: string, method: 'GET' | 'POST' = 'GET', frame: Frame = 'top'): void {
@@ -190,16 +224,33 @@ export class FakeNativeView {
     };
   }
 
+  /** Loads a source the component was given, unless the view already shows that address. */
+  private visit(uri: string | undefined): void {
+    if (uri === undefined || uri === this.current) return;
+    this.load({ url: uri, kind: 'other', frame: 'top', byApp: true });
+  }
+
+  private reload(): void {
+    const current = this.current;
+    if (current !== null) {
+      this.load({ url: current, kind: 'reload', frame: 'top', byApp: true });
+    } else if (this.os === 'ios' && this.shownSource !== undefined) {
+      this.load({ url: this.shownSource, kind: 'other', frame: 'top', byApp: true });
+    }
+  }
+
   private openWindow(url: string, frame: Frame, kind: Kind): void {
+    const listens = this.handler('onOpenWindow') !== undefined;
     if (this.os === 'ios') {
-      if (this.handler('onOpenWindow') !== undefined) this.emit('onOpenWindow', { targetUrl: url });
+      // Without a listener the view asks, then loads the window's address in itself.
+      if (listens) this.emit('onOpenWindow', { targetUrl: url });
       else this.load({ url, kind, frame: 'top' });
       return;
     }
     if (this.props.setSupportMultipleWindows !== false) {
-      // A new native view, whose first navigation is reported and which is never destroyed.
+      // A new native view, which is never destroyed.
       this.windowsMade += 1;
-      this.emit('onOpenWindow', { targetUrl: url });
+      if (listens) this.emit('onOpenWindow', { targetUrl: url });
       return;
     }
     // Without multiple windows the new window is the top frame of the page.
@@ -214,7 +265,8 @@ export class FakeNativeView {
 
   private request(navigation: Navigation) {
     const { url, kind, frame } = navigation;
-    if (this.os === 'android') return { ...this.state(url), lockIdentifier: 1 };
+    this.locks += 1;
+    if (this.os === 'android') return { ...this.state(url), lockIdentifier: this.locks };
     // The component takes a request for a frame when its address is not the main document's.
     const mainDocumentURL = frame === 'top' ? url : (this.current ?? 'about:blank');
     return {
@@ -222,28 +274,36 @@ export class FakeNativeView {
       navigationType: kind,
       mainDocumentURL,
       isTopFrame: url === mainDocumentURL,
-      hasTargetFrame: true,
+      lockIdentifier: this.locks,
     };
   }
 
   /** Puts the navigation to the app as the platform does, then goes on as the answer says. */
   private load(navigation: Navigation): void {
-    const proceed = () => this.proceed(navigation);
     const ask = this.handler('onShouldStartLoadWithRequest');
     if (ask === undefined || !this.asks(navigation)) {
-      proceed();
+      this.start(navigation);
       return;
     }
     const request = this.request(navigation);
     if (this.os === 'android' && this.jsBusy) {
       // The view gives up waiting and loads; the answer comes when the JS thread is free.
       this.toJs(() => void ask(request));
-      proceed();
+      this.start(navigation);
       return;
     }
     this.toJs(() => {
-      if (ask(request) === true) proceed();
+      if (ask(request) === true) this.start(navigation);
     });
+  }
+
+  /** The navigation may go ahead: iOS says so for the top frame before anything loads. */
+  private start(navigation: Navigation): void {
+    if (this.os === 'ios' && navigation.frame === 'top') {
+      const { url, kind } = navigation;
+      this.emit('onLoadStart', { ...this.state(url), navigationType: kind, mainDocumentURL: url });
+    }
+    this.proceed(navigation);
   }
 
   private proceed(navigation: Navigation): void {
@@ -252,7 +312,7 @@ export class FakeNativeView {
       this.frameLoads.push(url);
       return;
     }
-    const redirected = this.setup.redirects?.[url];
+    const redirected = navigation.steps === undefined ? this.setup.redirects?.[url] : undefined;
     if (redirected !== undefined) {
       this.load({ ...navigation, url: redirected, redirect: true });
       return;
@@ -265,46 +325,44 @@ export class FakeNativeView {
       : this.unreachable.has(url)
         ? FAILURES[this.os].network
         : null;
-    if (failure !== null) {
-      this.failures.push(url);
-      if (this.os === 'android') {
-        this.commit(url);
-        this.emit('onLoad', this.state(url));
-      }
-      this.emit('onError', { ...this.state(url), ...failure });
+    if (failure === null) {
+      this.commit(navigation);
+      this.unfinished = url;
+      if (!this.setup.holdLoads) this.finishLoad();
       return;
     }
-    if (this.os === 'ios') this.emit('onLoadStart', this.state(url));
-    else this.commit(url);
-    if (this.os === 'ios') this.commitEntry(url);
-    this.unfinished = url;
-    if (!this.setup.holdLoads) this.finishLoad();
+    this.failures.push(url);
+    if (this.os === 'android') {
+      this.commit(navigation);
+      this.emit('onLoad', this.state(url));
+      this.emit('onError', { ...this.state(url), ...failure });
+    } else {
+      this.emit('onError', {
+        ...this.state(this.current ?? ''),
+        ...failure,
+        domain: 'NSURLErrorDomain',
+      });
+    }
   }
 
-  private commitEntry(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { url }];
-    this.index += 1;
-  }
-
-  /** Android reports each committed entry (doUpdateVisitedHistory) as the load's start. */
-  private commit(url: string): void {
-    this.commitEntry(url);
-    this.emit('onLoadStart', this.state(url));
+  /** The top frame's document is committed: a new entry, the current one again, or a move. */
+  private commit(navigation: Navigation): void {
+    const { url, kind, steps } = navigation;
+    if (steps !== undefined) this.index += steps;
+    else if (kind === 'reload' && this.index >= 0) this.entries[this.index] = { url };
+    else {
+      this.entries = [...this.entries.slice(0, this.index + 1), { url }];
+      this.index += 1;
+    }
+    // Android reports each committed entry (doUpdateVisitedHistory) as the load's start.
+    if (this.os === 'android') this.emit('onLoadStart', this.state(url));
   }
 
   private move(steps: number): void {
     const target = this.index + steps;
     if (steps === 0 || target < 0 || target >= this.entries.length) return;
     const url = this.entries[target]!.url;
-    if (this.os === 'ios') {
-      const ask = this.handler('onShouldStartLoadWithRequest');
-      const request = { ...this.state(url), navigationType: 'backforward', isTopFrame: true };
-      // The history move of the app needs no answer it could be kept waiting for.
-      if (ask !== undefined && ask(request) !== true) return;
-    }
-    this.index = target;
-    if (this.os === 'android') this.emit('onLoadStart', this.state(url));
-    this.emit('onLoad', this.state(url));
+    this.load({ url, kind: 'backforward', frame: 'top', byApp: true, steps });
   }
 
   private runScript(script: string): void {
@@ -344,7 +402,8 @@ const MockWebView = forwardRef(function MockWebView(props: Props, ref) {
   useImperativeHandle(ref, () => view.methods);
   view.props = props;
   const uri = props.source?.uri;
-  useEffect(() => view.show(uri), [view, uri]);
+  const readAccess = props.allowingReadAccessToURL;
+  useEffect(() => view.update(uri, readAccess), [view, uri, readAccess]);
   return createElement(View, { testID: 'native-web-view' });
 });
 
