@@ -8,9 +8,9 @@ export type PushFailure = 'throws' | 'rejects';
 /**
  * How the device's right to show notifications behaves, as the push client reports it:
  * - "android 13": none until the user allows it in the system's prompt (Android 13 and later);
- * - "android 12": allowed from the install, with no prompt to show, and a client that never
- *   answers whether it could show one;
+ * - "android 12": allowed from the install, with no prompt to show;
  * - "ios": none until the user allows it in the system's prompt.
+ * On each, the client answers whether it could show the prompt at once: it has not seen it answered.
  */
 export type PermissionPlatform = 'android 13' | 'android 12' | 'ios';
 
@@ -60,7 +60,7 @@ export function fakePushClient(
   }
 
   /** A permission call: its failure, or else its answer. */
-  async function answer(call: PushCall, value: () => boolean | Promise<boolean>): Promise<boolean> {
+  async function answer(call: PushCall, value: () => boolean): Promise<boolean> {
     await record(call, call);
     return value();
   }
@@ -79,10 +79,7 @@ export function fakePushClient(
       return outcome;
     },
     hasPermission: () => answer('hasPermission', () => granted),
-    canRequestPermission: () =>
-      answer('canRequestPermission', () =>
-        platform === 'android 12' ? new Promise<boolean>(() => {}) : !answered,
-      ),
+    canRequestPermission: () => answer('canRequestPermission', () => !answered),
     requestPermission: () =>
       answer('requestPermission', () => {
         // Allowed already (or with no prompt to show): the client answers at once.

@@ -22,10 +22,7 @@ export interface PushClient {
   setNotificationOpenedHandler(handler: NotificationOpenedHandler): void | Promise<void>;
   /** Whether the app may show notifications now. */
   hasPermission(): Promise<boolean>;
-  /**
-   * Whether asking would show the system's prompt: the client has not seen it answered. On Android
-   * before 13, which has no prompt, the client may never answer this.
-   */
+  /** Whether asking would show the system's prompt: the client has not seen it answered. */
   canRequestPermission(): Promise<boolean>;
   /**
    * Shows the system's prompt, without sending the user to the settings when it was refused

@@ -12,13 +12,16 @@ interface MockBundle {
   readonly reads: string[];
 }
 
-// The native side decodes the address it is given and reads the installed app's own file.
+// A file's address passes through the package's own path joining, as its File class does, and
+// the native side decodes it and reads the installed app's own file (an Android asset's path, the
+// path of an iOS file address).
 jest.mock('expo-file-system', () => {
+  const { Paths } = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
   const bundle: MockBundle = { uri: '', files: new Map(), reads: [] };
   class File {
     readonly uri: string;
     constructor(uri: string) {
-      this.uri = uri;
+      this.uri = Paths.join(uri);
     }
     async bytes() {
       const path = decodeURIComponent(this.uri);
@@ -47,6 +50,7 @@ const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
 const CONTENTS: Readonly<Record<string, Uint8Array>> = {
   [`${PAGE}/index.html`]: text('<h1>Harbour notes</h1>'),
   [`${PAGE}/more/جدول المد.html`]: text('<p>جدول</p>'),
+  [`${PAGE}/notes #2?100%.html`]: text('<p>notes</p>'),
   [`${PAGE}/img/cover.jpg`]: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
   [`${PAGE}/data/latin1.txt`]: new Uint8Array([0x63, 0x61, 0x66, 0xe9]),
   [ERROR_PAGE]: text('<p>error</p>'),
@@ -89,11 +93,15 @@ describe.each(PLATFORMS)('page files on $os', ({ os, bundle: bundleUri, read, ro
     expect(await files.localPageUri(ERROR_PAGE)).toBe(`${root}${ERROR_PAGE}`);
   });
 
-  test('read as text from the installed app itself', async () => {
-    const files = nativeAssetFiles(os, SHIPPED);
-    expect(await files.readText(`${PAGE}/more/جدول المد.html`)).toBe('<p>جدول</p>');
-    expect(bundle.reads).toEqual([`${decodeURIComponent(read)}${PAGE}/more/جدول المد.html`]);
-  });
+  // A name's "#" and "?" would end the address's path, and its "%" start an escape, unless encoded.
+  test.each([`${PAGE}/more/جدول المد.html`, `${PAGE}/notes #2?100%.html`])(
+    'read %s as text from the installed app itself',
+    async (path) => {
+      const files = nativeAssetFiles(os, SHIPPED);
+      expect(await files.readText(path)).toBe(new TextDecoder().decode(CONTENTS[path]));
+      expect(bundle.reads).toEqual([`${decodeURIComponent(read)}${path}`]);
+    },
+  );
 
   test.each([
     ['the app does not ship', `${PAGE}/nothing.html`, MissingAssetError, 0],
