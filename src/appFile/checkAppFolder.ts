@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { androidResourceProblems } from './androidResources';
 import { cardSpanWarnings } from './cardSpans';
 import { ConfigTextError, readConfigText } from './configText';
 import { fileReferenceProblems } from './fileReferences';
@@ -120,6 +121,7 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
     recordReferenceProblems(config.json, records);
     iconProblems(config.json, records);
     fileReferenceProblems(config.json, new Set(entries.files), records);
+    androidResourceProblems(config.json, records);
     // Every distinct problem, the schema's first; the raw checks may say what the schema said.
     const said = new Set<string>();
     for (const problem of [...schema.items, ...records.items]) {

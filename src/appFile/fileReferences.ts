@@ -9,7 +9,7 @@ const isAssetPath = (text: string) =>
   assetPathSchema.safeParse(text).success;
 
 /** Every string of the configuration that names a file of the app folder, with where it stands. */
-function assetReferences(config: unknown): { path: Path; file: string }[] {
+export function assetReferences(config: unknown): { path: Path; file: string }[] {
   const found: { path: Path; file: string }[] = [];
   visitValues(config, (value, path) => {
     if (typeof value === 'string' && isAssetPath(value)) {

@@ -1,10 +1,25 @@
 import { cssReferences, type PageReference } from './cssReferences';
 
+/** The tag attribute that holds an address of a page's markup. */
+export interface AddressHolder {
+  /** The tag's name, in lower case. */
+  readonly tag: string;
+  /** The attribute's name, in lower case. */
+  readonly attribute: string;
+  /** Every attribute of the tag, by its name in lower case: what decides how the address loads. */
+  readonly attributes: ReadonlyMap<string, string>;
+}
+
+export interface MarkupReference extends PageReference {
+  /** The attribute that holds it; none for an address of a stylesheet inside the page. */
+  readonly holder?: AddressHolder;
+}
+
 export interface HtmlReferences {
   /** The first `<base href>`, against which the page's own addresses resolve. */
   readonly base: PageReference | null;
   /** Every address the page loads or links to, in the order they stand. */
-  readonly references: readonly PageReference[];
+  readonly references: readonly MarkupReference[];
 }
 
 interface Attribute {
@@ -199,7 +214,7 @@ function readAttributes(
  * `<style>` elements), never text inside comments, scripts or other text-only elements.
  */
 export function htmlReferences(html: string): HtmlReferences {
-  const references: PageReference[] = [];
+  const references: MarkupReference[] = [];
   let base: PageReference | null = null;
   let at = 0;
   while (at < html.length) {
@@ -226,13 +241,17 @@ export function htmlReferences(html: string): HtmlReferences {
       if (tag === null) break;
       at = tag.end;
       if (closing) continue;
+      const attributes = new Map(tag.attributes.map((item) => [item.name, item.value]));
       for (const { name: attribute, value, offset } of tag.attributes) {
+        const holder = { tag: name, attribute, attributes };
         if (attribute === 'style') references.push(...cssReferences(value, offset));
-        else if (SRCSET_ATTRIBUTES.has(attribute))
-          references.push(...srcsetAddresses(value, offset));
-        else if (name === 'base' && attribute === 'href') base ??= { address: value, offset };
+        else if (SRCSET_ATTRIBUTES.has(attribute)) {
+          references.push(
+            ...srcsetAddresses(value, offset).map((reference) => ({ ...reference, holder })),
+          );
+        } else if (name === 'base' && attribute === 'href') base ??= { address: value, offset };
         else if (ADDRESS_ATTRIBUTES.has(attribute) || (name === 'object' && attribute === 'data')) {
-          references.push({ address: value, offset });
+          references.push({ address: value, offset, holder });
         }
       }
       if (name === 'script') {

@@ -3,6 +3,7 @@ import { decodedAsFarAsPossible } from '@/core/percentDecoding';
 import { ASSET_FOLDERS, PAGES_FOLDER } from './folderLayout';
 import type { Path } from './problems';
 import { rawScreens } from './rawConfig';
+import { MUST_BE_HTTPS } from './schema';
 
 /** Whether any reading of the address has a "." or ".." segment, which would leave its folder. */
 function hasDotSegment(url: string): boolean {
@@ -35,12 +36,18 @@ export function localPageAddressProblem(url: string): string | null {
 /**
  * What is wrong with the address of a web screen that is no local page, or null. An app file
  * there would be loaded as a file all the same, but only local pages' folders ship for the web
- * views: the screen would show nothing but the error page.
+ * views: the screen would show nothing but the error page. So would a plain http address in a
+ * release build, whose native projects allow no clear-text traffic (the preview and debug builds
+ * do, so only this check tells).
  */
 export function remotePageAddressProblem(url: string): string | null {
-  return ASSET_FOLDERS.some((folder) => url.startsWith(`${folder}/`))
-    ? `"${url}" is a file of the app folder: a screen showing one needs "isLocalFile": true`
-    : null;
+  if (ASSET_FOLDERS.some((folder) => url.startsWith(`${folder}/`))) {
+    return `"${url}" is a file of the app folder: a screen showing one needs "isLocalFile": true`;
+  }
+  if (URL.parse(url)?.protocol === 'http:') {
+    return `${MUST_BE_HTTPS}: phones refuse plain http in release builds`;
+  }
+  return null;
 }
 
 export interface LocalPage {

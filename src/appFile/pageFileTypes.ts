@@ -39,9 +39,11 @@ export const PAGE_FILE_TYPES: Readonly<Record<string, string>> = {
 /**
  * The kinds of image the app draws (its cards, splash, logo, drawer header and backgrounds): the
  * bundler takes these as images, and the phones' and browsers' image views all decode them. The
- * bundler matches extensions exactly, so they are written in lower case.
+ * bundler matches extensions exactly, so they are written in lower case. Not BMP: an Android
+ * release build puts it among the raw resources, where the image view, which looks an image up
+ * among the drawables, never finds it.
  */
-export const DRAWN_IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp'] as const;
+export const DRAWN_IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const;
 
 /** Whether the path names a kind of image the app draws, by its extension as written. */
 export function isDrawnImage(path: string): boolean {

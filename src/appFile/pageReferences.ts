@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { cssReferences, type PageReference } from './cssReferences';
+import { cssReferences } from './cssReferences';
+import { fileOriginProblem } from './fileOriginLoads';
 import { ERROR_PAGE, ERROR_PAGE_FOLDER } from './folderLayout';
-import { htmlReferences } from './htmlReferences';
+import { htmlReferences, type MarkupReference } from './htmlReferences';
 import type { LocalPage } from './localPageAddress';
 import { extensionOf, pageFileType } from './pageFileTypes';
 import type { Path, ProblemList } from './problems';
@@ -37,7 +38,7 @@ function namedFile(address: string, base: URL): string | null {
   }
 }
 
-interface Reference extends PageReference {
+interface Reference extends MarkupReference {
   /** What the address resolves against: the file's own address, or its page's base. */
   readonly base: URL;
   /** Whether it names a folder (the page's base), which is not among the files. */
@@ -47,7 +48,7 @@ interface Reference extends PageReference {
 /** The addresses a page file holds, each with what it resolves against. */
 function referencesOf(file: string, text: string): Reference[] {
   const own = folderAddress(file);
-  const against = (base: URL) => (reference: PageReference) => ({
+  const against = (base: URL) => (reference: MarkupReference) => ({
     ...reference,
     base,
     folder: false,
@@ -74,6 +75,12 @@ function addressProblem(
   }
   if (!named.startsWith(`${folder}/`)) return `"${address}" leaves the page's folder`;
   return isFolder || present.has(named) ? null : `"${address}" is missing`;
+}
+
+/** What a phone does not do with the file an address names, or null when it names none. */
+function phoneProblem(reference: Reference): string | null {
+  const named = namedFile(reference.address, reference.base);
+  return named === null || reference.folder ? null : fileOriginProblem(reference, named);
 }
 
 /** Markup and stylesheets: the page files whose addresses are read. */
@@ -122,9 +129,10 @@ interface PageToRead {
 
 /**
  * Warnings for what a page's markup and stylesheets name and the folder does not hold, or what
- * lies outside the page's own folder, where a phone cannot reach it: the build goes on, since
- * pages made elsewhere often carry a dead link, but the user would meet the gap. `errorFiles`
- * are the error page's own files, as errorPageFiles finds them.
+ * lies outside the page's own folder, where a phone cannot reach it, or what a phone does not
+ * load or show from a file: the build goes on, since pages made elsewhere often carry a dead
+ * link, but the user would meet the gap. `errorFiles` are the error page's own files, as
+ * errorPageFiles finds them.
  */
 export function pageReferenceWarnings(
   folder: string,
@@ -151,11 +159,13 @@ export function pageReferenceWarnings(
       const text = readFileSync(join(folder, file), 'utf8');
       const seen = new Set<string>();
       for (const reference of referencesOf(file, text)) {
-        const problem = addressProblem(reference, page.folder, present);
-        if (problem === null) continue;
-        const message = `${file} line ${lineAndColumn(text, reference.offset).line}: ${problem}`;
-        if (!seen.has(message)) warnings.add(page.path, message);
-        seen.add(message);
+        const problems = [addressProblem(reference, page.folder, present), phoneProblem(reference)];
+        for (const problem of problems) {
+          if (problem === null) continue;
+          const message = `${file} line ${lineAndColumn(text, reference.offset).line}: ${problem}`;
+          if (!seen.has(message)) warnings.add(page.path, message);
+          seen.add(message);
+        }
       }
     }
   }

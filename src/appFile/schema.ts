@@ -65,12 +65,15 @@ const crashReportNameSchema = z
     'a name of letters, digits, "-", "_" and "." (as the crash-report service writes it)',
   );
 
+/** What an address that must be https, and is a web address of another kind, is told. */
+export const MUST_BE_HTTPS = 'must be https';
+
 /** An https address: a web address of another kind is told so, not just "Invalid URL". */
 const httpsUrlSchema = z.url({
   protocol: /^https$/,
   error: (issue) =>
     issue.code === 'invalid_format' && typeof issue.input === 'string' && URL.canParse(issue.input)
-      ? 'must be https'
+      ? MUST_BE_HTTPS
       : undefined,
 });
 

@@ -249,7 +249,7 @@ describe('check-app', () => {
     expect(problemLines(checkAppFolder(folder()))).toEqual(lines);
   });
 
-  const IMAGE_KINDS = '.png, .jpg, .jpeg, .gif, .webp or .bmp';
+  const IMAGE_KINDS = '.png, .jpg, .jpeg, .gif or .webp';
   test.each([
     // Not the bundler's assets: the export stops on them.
     'favicon.ico',
@@ -262,6 +262,8 @@ describe('check-app', () => {
     'logo.svg',
     'menu.pdf',
     'intro.mp4',
+    // An Android release makes it a raw resource, where the image view never looks.
+    'photo.bmp',
     // A page's own script and data: bundled as code, the script would run inside the app.
     'js/app.js',
     'data/tides.json',
