@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import type { ExpoConfig } from 'expo/config';
@@ -12,11 +12,11 @@ import { signingTeam } from './plugins/withSigningTeam';
 import { readConfigText } from './src/appFile/configText';
 import { guardRelease } from './src/appFile/releaseChecks';
 import type { AppFile } from './src/appFile/schema';
+import { assertPrepared } from './tools/preparedFolder';
 
-// The build reads the preparation's copy of the app folder, which sits inside the project.
-if (!existsSync(PAGE_FILE_LIST) || !existsSync(NATIVE_FONT_LIST)) {
-  throw new Error('The app folder is not prepared: run `npm run prepare-app` (APP_DIR names it).');
-}
+// The build reads the preparation's copy of the app folder, which sits inside the project: it
+// stops unless that copy is of the folder APP_DIR names, as the folder is now.
+assertPrepared(process.env);
 // Read as check-app reads it: strict UTF-8, a byte-order mark ignored.
 const app = JSON.parse(readConfigText(PREPARED_DIR)) as AppFile;
 // A release build (APP_RELEASE=1) stops on sample ad ids, empty keys and placeholder addresses.
@@ -97,9 +97,12 @@ const config: ExpoConfig = {
     ],
     ['expo-tracking-transparency', { userTrackingPermission: app.ads.trackingUsageDescription }],
     './plugins/withSigningTeam',
-    ['onesignal-expo-plugin', { mode: app.push.mode }],
+    // The push extension is built for the systems the app itself supports (Expo's template's
+    // target); the plugin's own default is far older than any the app runs on.
+    ['onesignal-expo-plugin', { mode: app.push.mode, iPhoneDeploymentTarget: '16.4' }],
     './plugins/withPushLaunchUrls',
     './plugins/withLinkQueries',
+    './plugins/androidPermissions',
     ['./plugins/withAppLinks', { domain: app.linkDomain }],
     ['./plugins/withPageFolders', { folder: PREPARED_DIR, files: pageFiles }],
   ],

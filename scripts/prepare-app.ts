@@ -8,7 +8,8 @@
  * TrueType, for browsers; the list of page files (the local pages' folders and the error page),
  * which ship outside the bundle, byte for byte, for the web views; and the preview's public files:
  * the page files, served verbatim so that pages keep their relative links, and the page around the
- * app. Stops with the problem lines when the folder is not valid.
+ * app. Last, it records which folder the copy holds, which the native build checks against
+ * `APP_DIR`. Stops with the problem lines when the folder is not valid.
  */
 import {
   copyFileSync,
@@ -38,6 +39,7 @@ import {
   warningLines,
 } from '../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../tools/copyAppFolder';
+import { folderName, forgetPreparation, recordPreparation } from '../tools/preparedFolder';
 import { namedImages } from '../tools/namedImages';
 import { clashingNames, pageFiles } from '../tools/pageFiles';
 import { previewPage } from '../tools/previewPage';
@@ -46,8 +48,9 @@ import type { AppFile } from '../src/appFile/schema';
 
 const root = join(__dirname, '..');
 const source = appDir();
-// The folder as the user would name it: relative inside the project, absolute outside it.
-const name = relative(root, source).startsWith('..') ? source : relative(root, source) || '.';
+const name = folderName(source);
+/** What the copy holds of the folder. */
+const COPIED = [CONFIG_FILE, ...ASSET_FOLDERS];
 const slashed = (path: string) => path.split(sep).join('/');
 const fromGenerated = (path: string) => slashed(relative(GENERATED_DIR, join(PREPARED_DIR, path)));
 
@@ -72,7 +75,7 @@ function stage(): void {
     fail([`${name}: the app folder and the prepared copy (${relative(root, prepared)}) overlap`]);
   }
   rmSync(PREPARED_DIR, { recursive: true, force: true });
-  const { skipped } = copyAppFolder(folder, PREPARED_DIR, [CONFIG_FILE, ...ASSET_FOLDERS]);
+  const { skipped } = copyAppFolder(folder, PREPARED_DIR, COPIED);
   for (const entry of skipped) {
     console.error(`${name}/${entry}: not copied, it is not a regular file or a folder`);
   }
@@ -213,6 +216,7 @@ function writePublicFiles(file: AppFile, pages: readonly string[]): void {
 
 async function prepare(): Promise<void> {
   const file = checked();
+  forgetPreparation();
   stage();
   const pages = pageFiles(file, PREPARED_DIR, listFiles(PREPARED_DIR));
   const clashes = clashingNames(pages);
@@ -227,6 +231,7 @@ async function prepare(): Promise<void> {
   const images = writeImages(file);
   writePageFileList(pages);
   writePublicFiles(file, pages);
+  recordPreparation(source, COPIED);
   console.log(`Prepared ${name}: ${images} images, ${pages.length} page files`);
 }
 

@@ -26,7 +26,11 @@ import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 
 import { copyProject } from '../../bench/webBuilds';
-import { BLOCKED_PERMISSIONS, USED_PERMISSIONS } from '../../plugins/androidPermissions';
+import {
+  BLOCKED_PERMISSIONS,
+  DOWNLOAD_PERMISSION,
+  USED_PERMISSIONS,
+} from '../../plugins/androidPermissions';
 import { privacyManifest } from '../../plugins/privacyManifest';
 import { SK_AD_NETWORK_ITEMS } from '../../plugins/skAdNetworkItems';
 import { MISSING_TOKEN } from '../../plugins/withCrashReportUpload';
@@ -43,12 +47,16 @@ import type { AppFile } from '../../src/appFile/schema';
 const root = join(__dirname, '..', '..');
 const FIXTURE = join(root, 'e2e', 'app-folders', 'third-party');
 const PAGE = 'downloaded_assets/custompage_1700000010_aa11bb22cc';
-/** The store profile's own settings for the build, as EAS gives them to it. */
-const RELEASE = (
-  JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
-    build: { production: { env: Record<string, string> } };
-  }
-).build.production.env;
+/**
+ * The store profile's settings for the build, as EAS gives them to it: its own over those of the
+ * profile it extends, which names the prepared copy as the folder to build.
+ */
+const RELEASE = (() => {
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    build: Record<'base' | 'production', { env: Record<string, string> }>;
+  };
+  return { ...build.base.env, ...build.production.env };
+})();
 const ERROR_PAGE = 'assets/flutter_sys_quillet_error_page.html';
 
 /** Files a builder's page may hold that a release build used to lose or mix up. */
@@ -170,23 +178,27 @@ beforeAll(() => {
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: folder });
   prebuildOutput = run('npx', ['expo', 'prebuild', '--no-install', '--clean'], RELEASE);
   run('npx', ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: 'app' }, plainProject);
-  run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {}, plainProject);
-  run('npx', [
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--platform',
-    'android',
-    '--platform',
-    'ios',
-    '--no-bytecode',
-    // Few bundler workers, so that the other test files running beside this one keep their pace.
-    '--max-workers',
-    '2',
-    '--output-dir',
-    'dist',
-  ]);
+  run('npx', ['expo', 'prebuild', '--no-install', '--clean'], { APP_DIR: 'app' }, plainProject);
+  run(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--no-bytecode',
+      // Few bundler workers, so that the other test files running beside this one keep their pace.
+      '--max-workers',
+      '2',
+      '--output-dir',
+      'dist',
+    ],
+    { APP_DIR: folder },
+  );
 }, 300_000);
 
 afterAll(() => {
@@ -432,6 +444,15 @@ describe('a store build with no upload token and no signing team', () => {
     expect(switchValue({})).toBe('switch=true');
   });
 
+  test('the push extension is built for the same iOS releases as the app', () => {
+    const pbxproj = readFileSync(join(ios(), `${appName()}.xcodeproj`, 'project.pbxproj'), 'utf8');
+    const targets = new Set(
+      [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => match[1]),
+    );
+    expect(pbxproj).toContain('OneSignalNotificationServiceExtension');
+    expect([...targets]).toHaveLength(1);
+  });
+
   test('no iOS target is signed by a team that is not there', () => {
     const pbxproj = readFileSync(join(ios(), `${appName()}.xcodeproj`, 'project.pbxproj'), 'utf8');
     expect(pbxproj).toContain('OneSignalNotificationServiceExtension');
@@ -460,7 +481,7 @@ describe('a store build with no upload token and no signing team', () => {
     expect(info.GADDelayAppMeasurementInit).toBe(true);
   });
 
-  test('Android keeps the permissions the app uses and removes the others from the merge', () => {
+  test('Android keeps the permissions the app uses, the download one up to Android 9, and removes the others from the merge', () => {
     const manifest = readFileSync(
       join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       'utf8',
@@ -468,14 +489,24 @@ describe('a store build with no upload token and no signing team', () => {
     const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map(
       ([, attributes]) => ({
         name: /android:name="([^"]+)"/.exec(attributes!)?.[1],
-        removed: attributes!.includes('tools:node="remove"'),
+        maxSdkVersion: /android:maxSdkVersion="([^"]+)"/.exec(attributes!)?.[1],
+        node: /tools:node="([^"]+)"/.exec(attributes!)?.[1],
       }),
     );
-    for (const name of BLOCKED_PERMISSIONS) expect(entries).toContainEqual({ name, removed: true });
-    for (const name of USED_PERMISSIONS) expect(entries).toContainEqual({ name, removed: false });
+    const declared = (name: string) => entries.filter((entry) => entry.name === name);
+    for (const name of BLOCKED_PERMISSIONS) {
+      expect(declared(name)).toEqual([{ name, maxSdkVersion: undefined, node: 'remove' }]);
+    }
+    for (const name of USED_PERMISSIONS) {
+      expect(declared(name)).toEqual([{ name, maxSdkVersion: undefined, node: undefined }]);
+    }
+    // Taken as it is over any library's declaration, whatever limit that one has or lacks.
+    expect(declared(DOWNLOAD_PERMISSION.name)).toEqual([
+      { name: DOWNLOAD_PERMISSION.name, maxSdkVersion: '28', node: 'replace' },
+    ]);
     expect(
       entries
-        .filter((entry) => entry.removed)
+        .filter((entry) => entry.node === 'remove')
         .map((entry) => entry.name)
         .sort(),
     ).toEqual([...BLOCKED_PERMISSIONS].sort());

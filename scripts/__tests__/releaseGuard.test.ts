@@ -164,6 +164,7 @@ describe.each(FOLDERS)('a folder with $name', ({ edit, always, release }) => {
     if (always.length > 0) return;
 
     const config = run(project, ['expo', 'config', '--type', 'public', '--json'], {
+      APP_DIR: folder,
       APP_RELEASE: '1',
     });
     expect(guardLines(config.err)).toEqual(release);
@@ -181,8 +182,9 @@ describe.each(FOLDERS)('a folder with $name', ({ edit, always, release }) => {
 test('the shipped app builds as it is, and its production build is refused', () => {
   const prepared = run(project, ['tsx', 'scripts/prepare-app.ts'], { APP_DIR: 'app' });
   expect(prepared.status).toBe(0);
-  const normal = run(project, ['expo', 'config', '--type', 'public', '--json']);
+  const normal = run(project, ['expo', 'config', '--type', 'public', '--json'], { APP_DIR: 'app' });
   const release = run(project, ['expo', 'config', '--type', 'public', '--json'], {
+    APP_DIR: 'app',
     APP_RELEASE: '1',
   });
   expect(normal.status).toBe(0);

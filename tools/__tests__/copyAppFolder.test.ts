@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { listFiles } from '../../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../copyAppFolder';
+import { folderDigest } from '../preparedFolder';
 
 let work: string;
 
@@ -67,4 +68,12 @@ test('a configuration that is a link is left out, and a missing entry is passed 
   const target = join(work, 'prepared');
   expect(copyAppFolder(folder, target, ['config.json', 'assets']).skipped).toEqual(['config.json']);
   expect(listFiles(target)).toEqual([]);
+});
+
+test("the copy has the folder's digest: what the copy leaves out counts for nothing in either", () => {
+  const folder = folderWithEveryKind();
+  const target = join(work, 'prepared');
+  const entries = ['config.json', 'downloaded_assets', 'assets'];
+  copyAppFolder(folder, target, entries);
+  expect(folderDigest(target, entries)).toBe(folderDigest(folder, entries));
 });
