@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 
+import { readSourceMap } from '../tools/sourceMaps';
 import { CLOSING_COMMENT } from '../tools/startBundleParts';
 
 /** The package a source path belongs to, or the part of the project it is. */
@@ -74,7 +75,7 @@ export function readBundle(bundleFiles: readonly string[]): BundleContents {
   let totalBytes = 0;
   for (const [index, bundleFile] of bundleFiles.entries()) {
     const code = readFileSync(bundleFile, 'utf8');
-    const partMap = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as SourceMap;
+    const partMap = readSourceMap(`${bundleFile}.map`) as SourceMap;
     if (map !== undefined && partMap.sources.join('\n') !== map.sources.join('\n')) {
       throw new Error(`${bundleFile}: not a part of the same bundle as ${bundleFiles[0]}`);
     }

@@ -1,4 +1,11 @@
+import { readFileSync } from 'node:fs';
+
 import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
+import {
+  encodedMappings,
+  FlattenMap,
+  type SectionedSourceMapInput,
+} from '@jridgewell/trace-mapping';
 
 import { DEBUG_ID_FIELDS } from './debugIds';
 import { NoSafeCut } from './noSafeCut';
@@ -10,8 +17,28 @@ export interface SourceMap {
 }
 
 /**
+ * The source map written beside a bundle, as one map of the whole bundle. The bundler writes a map
+ * made of sections, one a module, each with its own sources, names and mappings; they are
+ * flattened into one list of sources and names and one mapping of every line, which a run of
+ * lines can be cut from. Any other field of the map (its debug id) is kept.
+ */
+export function readSourceMap(file: string): SourceMap {
+  const map = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  if (!Array.isArray(map.sections)) return map as SourceMap;
+  const { sections: _sections, ...fields } = map;
+  const flat = FlattenMap(map as unknown as SectionedSourceMapInput);
+  return {
+    ...fields,
+    sources: flat.sources,
+    sourcesContent: flat.sourcesContent,
+    names: flat.names,
+    mappings: encodedMappings(flat),
+  };
+}
+
+/**
  * The map's mappings, one list of segments per line of the bundle, with absolute values, so that
- * any run of lines can be encoded on its own. A map made of sections has no lines to cut.
+ * any run of lines can be encoded on its own.
  */
 export function mappedLines(map: Readonly<Record<string, unknown>>): SourceMapMappings {
   if (typeof map.mappings !== 'string') throw new NoSafeCut('its source map has no mappings');

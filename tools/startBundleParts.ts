@@ -8,7 +8,7 @@ import type { SourceMapMappings } from '@jridgewell/sourcemap-codec';
 import { DEBUG_ID_COMMENT, DEBUG_ID_FIELDS, debugIdFor } from './debugIds';
 import { NoSafeCut } from './noSafeCut';
 import { startBundleAddress, withScriptParts } from './pageScripts';
-import { mappedLines, partMap, type SourceMap } from './sourceMaps';
+import { mappedLines, partMap, readSourceMap, type SourceMap } from './sourceMaps';
 
 /**
  * How many scripts the web page's start-up bundle is cut into. A browser reads each script it
@@ -147,9 +147,7 @@ function partFiles(address: string, code: string, map: SourceMap | undefined, pa
 function cutExport(exportDir: string, page: string, address: string, parts: number) {
   const file = join(exportDir, address);
   const mapFile = `${file}.map`;
-  const map = existsSync(mapFile)
-    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
-    : undefined;
+  const map = existsSync(mapFile) ? readSourceMap(mapFile) : undefined;
   const pieces = partFiles(address, readFileSync(file, 'utf8'), map, parts);
   const cutPage = withScriptParts(
     page,

@@ -46,6 +46,50 @@ function wholeMap(fields: Readonly<Record<string, unknown>> = { debugId: WHOLE_I
   };
 }
 
+/**
+ * The same map as the bundler writes it: one section a line, each naming only the sources and
+ * names its line maps to.
+ */
+function sectionedMap() {
+  const { sources, names, mappings: _whole, ...fields } = wholeMap();
+  const sections = WHOLE_MAPPINGS.map((segments, line) => {
+    const own = <T>(all: readonly T[], at: number) =>
+      [...new Set(segments.flatMap((segment) => (segment.length > at ? [segment[at]!] : [])))].map(
+        (index) => all[index]!,
+      );
+    const ownSources = own(sources, 1);
+    const ownNames = own(names, 4);
+    const local = segments.map((segment) =>
+      segment.map((value, at) =>
+        at === 1
+          ? ownSources.indexOf(sources[value]!)
+          : at === 4
+            ? ownNames.indexOf(names[value]!)
+            : value,
+      ),
+    ) as SourceMapMappings[number];
+    return {
+      offset: { line, column: 0 },
+      map: { version: 3, sources: ownSources, names: ownNames, mappings: encode([local]) },
+    };
+  });
+  return { ...fields, sections };
+}
+
+/** The places a line's segments name: its columns, with the source and name each names. */
+function placesOf(
+  segments: SourceMapMappings[number],
+  map: { sources: string[]; names: string[] },
+) {
+  return segments.map(([column, source, line, sourceColumn, name]) => [
+    column,
+    source === undefined ? undefined : map.sources[source],
+    line,
+    sourceColumn,
+    name === undefined ? undefined : map.names[name],
+  ]);
+}
+
 /** Runs scripts in order over a tiny module registry and returns what the entry left. */
 function run(scripts: readonly string[]): unknown {
   const context: Record<string, unknown> = {};
@@ -135,20 +179,26 @@ describe('an export with its start-up bundle cut', () => {
     expect(run(parts.map(read))).toBe(run([BUNDLE]));
   });
 
-  test("each part's map maps its own lines to the places the whole map gave them", () => {
-    exported(BUNDLE, wholeMap());
-    const { scripts: parts } = splitStartBundle(dir, 3);
-    const mapped = parts.flatMap((part) => {
-      const map = JSON.parse(read(`${part}.map`)) as ReturnType<typeof wholeMap>;
-      expect(map).toMatchObject({ version: 3, sources: wholeMap().sources, names: ['x', 'y'] });
-      const lines = decode(map.mappings);
-      // Lines without mappings at a part's end may be left out of its map.
-      const codeLines = read(part).split('\n').length - 2;
-      expect(lines.length).toBeLessThanOrEqual(codeLines);
-      return [...lines, ...Array.from({ length: codeLines - lines.length }, () => [])];
-    });
-    expect(mapped).toEqual(WHOLE_MAPPINGS);
-  });
+  test.each([
+    ['one map', wholeMap()],
+    ['a map in sections, as the bundler writes it', sectionedMap()],
+  ])(
+    "from %s, each part's map maps its own lines to the places the whole map gave them",
+    (_, whole) => {
+      exported(BUNDLE, whole);
+      const { scripts: parts } = splitStartBundle(dir, 3);
+      const mapped = parts.flatMap((part) => {
+        const map = JSON.parse(read(`${part}.map`)) as { sources: string[]; names: string[] };
+        const lines = decode((map as ReturnType<typeof wholeMap>).mappings);
+        // Lines without mappings at a part's end may be left out of its map.
+        const codeLines = read(part).split('\n').length - 2;
+        expect(lines.length).toBeLessThanOrEqual(codeLines);
+        const filled = [...lines, ...Array.from({ length: codeLines - lines.length }, () => [])];
+        return filled.map((segments) => placesOf(segments, map));
+      });
+      expect(mapped).toEqual(WHOLE_MAPPINGS.map((segments) => placesOf(segments, wholeMap())));
+    },
+  );
 
   const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
   test.each<[string, boolean, Record<string, unknown>]>([
@@ -248,10 +298,10 @@ describe('an export with its start-up bundle cut', () => {
       'its source map is inside it',
     ],
     [
-      'a map made of sections',
+      'a map with no mappings',
       `<script src="${BUNDLE_ADDRESS}" defer></script>`,
       BUNDLE,
-      { version: 3, sections: [] },
+      { version: 3, sources: [] },
       'its source map has no mappings',
     ],
     [
