@@ -75,7 +75,8 @@ export function readBundle(bundleFiles: readonly string[]): BundleContents {
   let totalBytes = 0;
   for (const [index, bundleFile] of bundleFiles.entries()) {
     const code = readFileSync(bundleFile, 'utf8');
-    const partMap = readSourceMap(`${bundleFile}.map`) as SourceMap;
+    const { sources = [], mappings } = readSourceMap(`${bundleFile}.map`);
+    const partMap: SourceMap = { sources: sources.map((source) => source ?? ''), mappings };
     if (map !== undefined && partMap.sources.join('\n') !== map.sources.join('\n')) {
       throw new Error(`${bundleFile}: not a part of the same bundle as ${bundleFiles[0]}`);
     }

@@ -13,6 +13,7 @@ import { NoSafeCut } from './noSafeCut';
 /** A source map as the export writes it beside a bundle. */
 export interface SourceMap {
   readonly mappings: string;
+  readonly sources?: readonly (string | null)[];
   readonly [field: string]: unknown;
 }
 
