@@ -26,6 +26,7 @@ interface ShowAttempt {
   /** The pacing before this show, put back when the ad never came up. */
   readonly before: { readonly atMs: number; readonly unit: InterstitialUnit | undefined };
   opened: boolean;
+  counted: boolean;
   /** It had not come up within the limit: its navigation went on, and it did not count. */
   overdue: boolean;
   openTimer: unknown;
@@ -131,7 +132,8 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
         state.ad = ad;
         state.loadedAtMs = this.deps.clock.now();
         this.deps.sdk.setFullScreenCallbacks(ad, {
-          onImpression: (shown) => this.opened(unit, shown),
+          onOpened: (shown) => this.opened(unit, shown),
+          onImpression: (shown) => this.impression(unit, shown),
           onDismissed: (shown) => this.ended(unit, shown, 'dismissed'),
           onFailedToShow: (shown) => this.ended(unit, shown, 'failed'),
         });
@@ -155,6 +157,7 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
       shownAtMs: now,
       before: { atMs: this.lastShownAtMs, unit: this.lastShownUnit },
       opened: false,
+      counted: false,
       overdue: false,
       openTimer: undefined,
     };
@@ -199,7 +202,7 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
     this.discard(state);
   }
 
-  /** The ad came up: that is the impression the SDK reports for interstitials. */
+  /** The ad came up: it holds its navigation until it goes, and its quiet time runs. */
   private opened(unit: InterstitialUnit, ad: InterstitialAd): void {
     const attempt = this.stateOf(unit).showing;
     if (attempt?.ad !== ad || attempt.opened) return;
@@ -210,6 +213,14 @@ export class InterstitialController implements NavigationTracker, IntervalTarget
       this.lastShownAtMs = this.deps.clock.now();
       this.lastShownUnit = unit;
     }
+  }
+
+  /** The network counted the ad, which is then on screen, whether or not its opening was heard. */
+  private impression(unit: InterstitialUnit, ad: InterstitialAd): void {
+    const attempt = this.stateOf(unit).showing;
+    if (attempt?.ad !== ad || attempt.counted) return;
+    this.opened(unit, ad);
+    attempt.counted = true;
     this.deps.events.emitEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
     if (this.telemetry !== undefined) detach(this.telemetry.reportImpression());
     const adapter = this.deps.sdk.mediationAdapterName(ad) ?? 'none';

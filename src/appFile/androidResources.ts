@@ -2,12 +2,11 @@ import { drawnImages } from './drawnImages';
 import type { ProblemList } from './problems';
 
 // The bundler's reading of an asset's file name: a name, a platform part ("x.android.png") and
-// the extension; then a scale part at the end of the name ("x@2x.png").
+// the extension. (A name ending in a scale, "x@2x.png", is no image the app can draw.)
 const FILE_NAME = /^(.+?)(\.([^.]+))?\.([^.]+)$/;
-const SCALE = /(.+?)(@([\d.]+)x)?$/;
 
 export interface AndroidImage {
-  /** The bundler's asset: one image, with its scales and platform variants, of one folder. */
+  /** The bundler's asset: one image, with its platform variants, of one folder. */
   readonly asset: string;
   /** Its Android resource name from the app folder on; the build's starts "src_generated_app_". */
   readonly resource: string;
@@ -15,7 +14,7 @@ export interface AndroidImage {
 
 /**
  * How the Android bundle names an image, as the bundler does: the path's folders and the file's
- * name without its platform part, scale part and extension, in lower case, "/" as "_", every
+ * name without its platform part and extension, in lower case, "/" as "_", every
  * character outside [a-z0-9_] dropped. Null for a name the bundler does not read as an asset's.
  */
 export function androidImage(path: string): AndroidImage | null {
@@ -24,9 +23,7 @@ export function androidImage(path: string): AndroidImage | null {
   const parts = FILE_NAME.exec(path.slice(slash + 1));
   if (parts === null) return null;
   const [, stem = '', , platform, extension = ''] = parts;
-  const base = platform === undefined || platform === 'android' ? stem : `${stem}.${platform}`;
-  const name = SCALE.exec(base)?.[1];
-  if (name === undefined) return null;
+  const name = platform === undefined || platform === 'android' ? stem : `${stem}.${platform}`;
   return {
     asset: `${folder}/${name}.${extension}`,
     resource: `${folder}/${name}`
@@ -41,7 +38,7 @@ export function androidImage(path: string): AndroidImage | null {
  * density folders hold alternatives of one resource, so a release build's resource merge stops
  * on the pair (two extensions in one folder), or one file overwrites the other, or the phone
  * picks one of them by its density for both. Debug builds load each by its own path and never
- * show it. The scales and platform variants of one asset are the bundler's own alternatives.
+ * show it. The platform variants of one asset are the bundler's own alternatives.
  */
 export function androidResourceProblems(config: unknown, problems: ProblemList): void {
   const byResource = new Map<string, { file: string; asset: string }[]>();

@@ -36,6 +36,14 @@ export function fileOriginProblem(reference: MarkupReference, file: string): str
   if (holder.tag === 'script' && holder.attribute === 'src' && type === 'module') {
     return `<script type="module"> ${named} does not run ${FROM_A_FILE}; use a classic script`;
   }
+  const rel =
+    holder.attributes
+      .get('rel')
+      ?.toLowerCase()
+      .split(/[\t\n\f\r ]+/) ?? [];
+  if (holder.tag === 'link' && holder.attribute === 'href' && rel.includes('modulepreload')) {
+    return `<link rel="modulepreload"> ${named} does not load ${FROM_A_FILE}; use a classic script`;
+  }
   if (
     CORS_ELEMENTS.has(holder.tag) &&
     CORS_ATTRIBUTES.has(holder.attribute) &&

@@ -36,9 +36,9 @@ export function localPageAddressProblem(url: string): string | null {
 /**
  * What is wrong with the address of a web screen that is no local page, or null. An app file
  * there would be loaded as a file all the same, but only local pages' folders ship for the web
- * views: the screen would show nothing but the error page. So would a plain http address in a
- * release build, whose native projects allow no clear-text traffic (the preview and debug builds
- * do, so only this check tells).
+ * views: the screen would show nothing but the error page. So would a plain http address: iOS
+ * allows no clear-text traffic in any build, and Android none in a release build (its debug
+ * builds and the preview load it, so that only this check tells before a release).
  */
 export function remotePageAddressProblem(url: string): string | null {
   if (ASSET_FOLDERS.some((folder) => url.startsWith(`${folder}/`))) {

@@ -37,13 +37,22 @@ const IMAGE_KINDS = `${DRAWN_IMAGE_TYPES.slice(0, -1)
   .map((type) => `.${type}`)
   .join(', ')} or .${DRAWN_IMAGE_TYPES.at(-1)}`;
 
-/** An asset path naming a kind of image the app draws: anything else breaks the bundle or draws nothing. */
+/**
+ * An asset path naming a kind of image the app draws: anything else breaks the bundle or draws
+ * nothing. The bundler reads a name ending in a scale ("logo@2x.png") as one size of another
+ * image ("logo.png") and cannot bundle it by its own name.
+ */
 const imagePathSchema = describe(
-  assetPathSchema.regex(
-    new RegExp(`\\.(${DRAWN_IMAGE_TYPES.join('|')})$`),
-    `not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
-  ),
-  `An image of the app folder, by its path: a ${IMAGE_KINDS} file`,
+  assetPathSchema
+    .regex(
+      new RegExp(`\\.(${DRAWN_IMAGE_TYPES.join('|')})$`),
+      `not an image the app can draw: name a ${IMAGE_KINDS} file, its extension in lower case`,
+    )
+    .regex(
+      /^(?!.*@\d+(\.\d+)?x\.[^./]+$)/,
+      'the bundler takes a name ending in a scale ("@2x") for one size of another image and cannot bundle it: rename the file without "@…x"',
+    ),
+  `An image of the app folder, by its path: a ${IMAGE_KINDS} file whose name does not end in a scale such as "@2x"`,
 );
 
 /** A host name in lower case, as links and the native projects' domain entries name it. */

@@ -388,6 +388,31 @@ describe('an ad that has not come up within the limit (a slow show reports nothi
   });
 });
 
+describe('an ad that has come up but whose impression the network counts late, or never', () => {
+  test.each([
+    ['after the limit', true],
+    ['never', false],
+  ])(
+    'holds its tap until it is closed, and its quiet time runs from its show; counted %s',
+    async (_when, counted) => {
+      const { open, sdk, controller, pushed, telemetry } = setUp();
+      expect(await open(one)).toBe(true);
+      const shownAt = controller.lastShownAtMs;
+      await settle();
+      await jest.advanceTimersByTimeAsync(INTERSTITIAL_OPEN_LIMIT_MS * 2);
+      expect(pushed).toEqual([]);
+      if (counted) sdk.impression();
+      expect(telemetry.impressions).toBe(counted ? 1 : 0);
+      sdk.dismiss();
+      sdk.finishInterstitialLoads('loaded');
+      expect(pushed).toEqual([PAGE_ONE]);
+      expect(controller.lastShownAtMs).toBe(shownAt);
+      // The quiet time follows the ad the user saw.
+      expect(await open(two)).toBe(false);
+    },
+  );
+});
+
 test('an impression is reported to analytics and telemetry, and printed', async () => {
   const { open, sdk, analytics, telemetry, lines } = setUp();
   await open(one);

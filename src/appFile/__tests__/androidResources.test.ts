@@ -19,11 +19,8 @@ test.each<[string, string, string]>([
   ['downloaded_assets/linkcard_1623534361_1bfce63cd0/file_1.jpg', 'file_1', 'jpg'],
   ['downloaded_assets/My Photo-2 (1).jpeg', 'My Photo-2 (1)', 'jpeg'],
   ['downloaded_assets/Ünïcödé/K.webp', 'K', 'webp'],
-  ['assets/logo@2x.png', 'logo', 'png'],
-  ['assets/logo@1.5x.gif', 'logo', 'gif'],
   ['assets/icon.android.png', 'icon', 'png'],
   ['assets/icon.ios.png', 'icon.ios', 'png'],
-  ['assets/a.b.c@3x.png', 'a.b.c', 'png'],
 ])('%s is named as the bundler names its asset %s.%s', (path, name, type) => {
   const folder = path.slice(0, path.lastIndexOf('/'));
   const bundled = getAndroidResourceIdentifier({

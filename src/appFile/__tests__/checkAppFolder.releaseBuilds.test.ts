@@ -1,7 +1,7 @@
 /**
- * What check-app refuses or warns of that only a release build on a phone would show: the
- * preview and debug builds load plain http, name every image by its own path and serve local
- * pages from a web server.
+ * What check-app refuses or warns of that only a build on a phone would show, most of it only a
+ * release build: the preview loads plain http (an Android debug build too), debug builds name
+ * every image by its own path, and both serve local pages from a web server.
  * @jest-environment node
  */
 import {
@@ -92,16 +92,12 @@ describe('images of one Android resource name', () => {
     ['downloaded_assets/café.png', 'downloaded_assets/caf.png', 'downloaded_assets_caf'],
     // A folder's "/" becomes "_" too.
     ['downloaded_assets/x/a.png', 'downloaded_assets/x_a.png', 'downloaded_assets_x_a'],
-    // Density folders hold alternatives of one resource: a phone draws one of them for both.
-    ['downloaded_assets/logo.png', 'downloaded_assets/Logo@2x.png', 'downloaded_assets_logo'],
     // The bundler reads ".android" as the platform's part, not the name's.
     ['downloaded_assets/icon.android.png', 'downloaded_assets/icon.jpg', 'downloaded_assets_icon'],
     ['downloaded_assets/a_b.png', 'downloaded_assets/ab.png', null],
     ['downloaded_assets/x/a.png', 'downloaded_assets/y/a.png', null],
     ['assets/a.png', 'downloaded_assets/a.png', null],
     ['downloaded_assets/icon.ios.png', 'downloaded_assets/icon.png', null],
-    // The bundler's own alternatives: one asset at two scales.
-    ['downloaded_assets/logo.png', 'downloaded_assets/logo@2x.png', null],
     ['downloaded_assets/a.png', 'downloaded_assets/a.png', null],
   ])('%s beside %s: shared name %s', (first, second, name) => {
     const file = minimalAppFile();
@@ -182,6 +178,13 @@ describe('what a page loaded from a file does not load', () => {
       '<SCRIPT TYPE=" Module " SRC=app.js></SCRIPT>',
       [
         `${PAGE} line 1: <script type="module"> src="app.js" does not run ${FROM_A_FILE}; use a classic script`,
+      ],
+    ],
+    [
+      'warns of a module preloaded, whatever else the link is',
+      '<link rel="Preload modulepreload" href="app.js"><link rel="preload" as="script" href="app.js">',
+      [
+        `${PAGE} line 1: <link rel="modulepreload"> href="app.js" does not load ${FROM_A_FILE}; use a classic script`,
       ],
     ],
     [

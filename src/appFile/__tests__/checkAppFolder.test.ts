@@ -283,6 +283,26 @@ describe('check-app', () => {
   });
 
   test.each([
+    ['logo@2x.png', true],
+    ['logo@1.5x.jpg', true],
+    ['logo@2x-dark.png', false],
+    ['logo2x.png', false],
+    ['@2x/logo.png', false],
+  ])('an image named %s is refused when the name ends in a scale: %s', (name, refused) => {
+    const image = `downloaded_assets/${name}`;
+    const file = minimalAppFile();
+    Object.assign(file.drawer, { headerImage: image });
+    const folder = writeAppFolder(file, { [image]: 'png' });
+    expect(problemLines(checkAppFolder(folder))).toEqual(
+      refused
+        ? [
+            'drawer.headerImage: the bundler takes a name ending in a scale ("@2x") for one size of another image and cannot bundle it: rename the file without "@…x"',
+          ]
+        : [],
+    );
+  });
+
+  test.each([
     [
       'a card',
       (file: AppFile) => screenAt(file, FILE_PAGE).cards[0]!,

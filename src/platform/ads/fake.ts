@@ -99,6 +99,8 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
   const fullScreen = new Map<InterstitialAd, FullScreenCallbacks>();
   const live = new Set<InterstitialAd>();
   const showCalled = new Set<InterstitialAd>();
+  // Closed, or failed to show: the SDK holds no ad to show for it any more.
+  const ended = new Set<InterstitialAd>();
   const banners: MountedBanner[] = [];
   let serial = 0;
   let shown: InterstitialAd | undefined;
@@ -179,6 +181,11 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
       const outcome = nextShow;
       nextShow = 'opens';
       if (!live.has(ad)) throw new Error(`${ad.label} is not loaded`);
+      if (ended.has(ad)) {
+        throw new Error(
+          'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+        );
+      }
       if (showCalled.has(ad)) {
         throw new Error(
           'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
@@ -187,17 +194,23 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
       showCalled.add(ad);
       if (outcome === 'rejects') throw new Error('Ad attempted to show but was not ready.');
       if (outcome === 'reportsFailure') {
-        void Promise.resolve().then(() =>
-          fullScreen.get(ad)?.onFailedToShow(ad, new Error('Ad failed to present')),
-        );
+        void Promise.resolve().then(() => {
+          ended.add(ad);
+          fullScreen.get(ad)?.onFailedToShow(ad, new Error('Ad failed to present'));
+        });
       }
-      if (outcome === 'opens') shown = ad;
+      if (outcome === 'opens') {
+        shown = ad;
+        void Promise.resolve().then(() => fullScreen.get(ad)?.onOpened(ad));
+      }
       if (outcome === 'silent') silent = ad;
     },
     openLate() {
       if (silent === undefined) throw new Error('No show went unanswered');
-      shown = silent;
+      const ad = silent;
+      shown = ad;
       silent = undefined;
+      fullScreen.get(ad)?.onOpened(ad);
     },
     get shown() {
       return shown;
@@ -210,6 +223,7 @@ export function fakeAdsSdk(options: FakeAdsOptions = {}): FakeAdsSdk {
     dismiss() {
       const [ad, callbacks] = onScreen();
       shown = undefined;
+      ended.add(ad);
       callbacks?.onDismissed(ad);
     },
     BannerView,

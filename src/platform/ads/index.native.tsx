@@ -127,6 +127,10 @@ export const adsSdk = {
   setFullScreenCallbacks(ad, callbacks) {
     const sdkAd = interstitials.get(ad);
     if (sdkAd === undefined) return;
+    sdkAd.addAdEventListener(
+      AdEventType.OPENED,
+      firstTime(() => callbacks.onOpened(ad)),
+    );
     // The impression the network counts, which both platforms report apart from the opening.
     sdkAd.addAdEventListener(
       AdEventType.IMPRESSION,

@@ -81,7 +81,10 @@ function showCover(ad: InterstitialAd, callbacks: FullScreenCallbacks | undefine
   });
   cover.append(title, unit, close);
   document.body.append(cover);
-  setTimeout(() => callbacks?.onImpression(ad), 0);
+  setTimeout(() => {
+    callbacks?.onOpened(ad);
+    callbacks?.onImpression(ad);
+  }, 0);
 }
 
 function BannerView({ unitId, onImpression }: BannerViewProps) {

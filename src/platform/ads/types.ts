@@ -81,10 +81,13 @@ export interface InterstitialLoadCallbacks {
 export const INTERSTITIAL_VALIDITY_MS = 3_600_000;
 
 /**
- * Each called at most once per show. A presentation that fails is reported on both platforms, but
- * only once it has failed: an ad slow to come up has called none of them yet, and may still.
+ * Each called at most once per show. The ad comes up (opened), then the network counts its
+ * impression, which may come later or, for an ad the network does not count, never. A
+ * presentation that fails is reported on both platforms, but only once it has failed: an ad slow
+ * to come up has called none of them yet, and may still.
  */
 export interface FullScreenCallbacks {
+  onOpened(ad: InterstitialAd): void;
   onImpression(ad: InterstitialAd): void;
   onDismissed(ad: InterstitialAd): void;
   onFailedToShow(ad: InterstitialAd, error: Error): void;

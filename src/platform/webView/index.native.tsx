@@ -275,7 +275,8 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
   const controller = useMemo<WebViewController>(
     () => ({
       reload: () => {
-        // iOS reloads a view that shows nothing by loading its source again, and asks about it.
+        // A view that shows nothing reloads by loading its source again, which iOS asks about:
+        // the load is claimed as the app's own (Android does not ask about it).
         const showing = shown.current;
         if (session.tracker.current() === null && showing !== null) {
           session.ownLoad.start(showing.uri);

@@ -277,6 +277,7 @@ function loadedInterstitial() {
   const ad = loaded[0]!;
   const calls: string[] = [];
   adsSdk.setFullScreenCallbacks(ad, {
+    onOpened: (shown) => calls.push(`opened ${shown === ad}`),
     onImpression: (shown) => calls.push(`impression ${shown === ad}`),
     onDismissed: (shown) => calls.push(`dismissed ${shown === ad}`),
     onFailedToShow: (_shown, error) => calls.push(`failed ${error.message}`),
@@ -339,17 +340,18 @@ describe('interstitials', () => {
     expect([sdkAd.listeners.size, mockSdk.subscriptions.size]).toEqual([0, 0]);
   });
 
-  test('the impression is the one the network counts, not the ad opening; each callback once', async () => {
+  test('the opening and the impression the network counts are told apart; each callback once', async () => {
     const { ad, sdkAd, calls } = loadedInterstitial();
     await adsSdk.showInterstitial(ad);
     expect(sdkAd.shows).toBe(1);
     sdkAd.emit('opened');
-    expect(calls).toEqual([]);
+    sdkAd.emit('opened');
+    expect(calls).toEqual(['opened true']);
     sdkAd.emit('impression');
     sdkAd.emit('impression');
     sdkAd.emit('closed');
     sdkAd.emit('closed');
-    expect(calls).toEqual(['impression true', 'dismissed true']);
+    expect(calls).toEqual(['opened true', 'impression true', 'dismissed true']);
   });
 
   test('dispose destroys the ad: its listeners, its subscription and the ad the native side holds', async () => {
@@ -382,8 +384,8 @@ describe('interstitials', () => {
       ['android', 'not ready', 'Ad attempted to show but was not ready.', []],
       ['ios', 'fails to present', 'nothing', [presentationFailed]],
       ['android', 'fails to present', 'nothing', [presentationFailed]],
-      ['ios', 'opens', 'nothing', ['impression true']],
-      ['android', 'opens', 'nothing', ['impression true']],
+      ['ios', 'opens', 'nothing', ['opened true', 'impression true']],
+      ['android', 'opens', 'nothing', ['opened true', 'impression true']],
     ])(
       'on %s, when %s, the show call rejects with %j, and the ad reports %j',
       async (platform, shape, rejection, reported) => {

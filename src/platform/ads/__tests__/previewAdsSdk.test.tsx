@@ -41,6 +41,7 @@ describe('the preview interstitial', () => {
     const { ad } = loadInterstitial();
     const calls: string[] = [];
     adsSdk.setFullScreenCallbacks(ad!, {
+      onOpened: () => calls.push('opened'),
       onImpression: () => calls.push('impression'),
       onDismissed: () => calls.push('dismissed'),
       onFailedToShow: () => calls.push('failed'),
@@ -50,10 +51,10 @@ describe('the preview interstitial', () => {
     expect(cover.getAttribute('role')).toBe('dialog');
     expect(cover.textContent).toContain('Preview ad');
     jest.advanceTimersByTime(0);
-    expect(calls).toEqual(['impression']);
+    expect(calls).toEqual(['opened', 'impression']);
     const close = [...cover.querySelectorAll('button')].find((b) => b.textContent === 'Close')!;
     close.click();
-    expect(calls).toEqual(['impression', 'dismissed']);
+    expect(calls).toEqual(['opened', 'impression', 'dismissed']);
     expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
   });
 

@@ -15,11 +15,12 @@ jest.mock('expo-tracking-transparency', () => {
     PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
     isAvailable: () => mockTracking.available,
     requestTrackingPermissionsAsync: async () => {
+      // Every call counts, whatever it answers: the tests ask whether the adapter asked at all.
+      mockTracking.requests += 1;
       if (platform.OS !== 'ios') return { status: 'granted', granted: true };
       if (!mockTracking.available) {
         throw new TypeError("Cannot read property 'requestPermissionsAsync' of null");
       }
-      mockTracking.requests += 1;
       return { status: mockTracking.status, granted: mockTracking.status === 'granted' };
     },
   };

@@ -301,7 +301,8 @@ export class FakeNativeView {
   private start(navigation: Navigation): void {
     if (this.os === 'ios' && navigation.frame === 'top') {
       const { url, kind } = navigation;
-      this.emit('onLoadStart', { ...this.state(url), navigationType: kind, mainDocumentURL: url });
+      // The view's own event names no main document, though the component's type has room for one.
+      this.emit('onLoadStart', { ...this.state(url), navigationType: kind });
     }
     this.proceed(navigation);
   }
