@@ -4,6 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { DrawerLayoutPort } from './types';
 
+/**
+ * The drawer's swipe is a pan of the gesture library's older builder, which its new detector still
+ * runs. The library wants a root view above every gesture (its detector throws in development
+ * without one): the drawer brings its own, which yields to the app's outer one on Android.
+ */
 export const drawerLayout = {
   DrawerLayout: ({ open, onOpen, onClose, renderDrawerContent, children }) => (
     <Drawer

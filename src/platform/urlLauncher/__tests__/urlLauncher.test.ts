@@ -81,4 +81,30 @@ describe('the native URL launcher', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     await expect(urlLauncher.canLaunch('tel:123')).resolves.toBe(false);
   });
+
+  test('a scheme the app may not ask about (iOS refuses the question) is one no app takes', async () => {
+    jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockRejectedValue(
+        new Error(
+          'Unable to open URL: geo:0,0. Add geo to LSApplicationQueriesSchemes in your Info.plist.',
+        ),
+      );
+    await expect(urlLauncher.canLaunch('geo:0,0')).resolves.toBe(false);
+  });
+
+  test.each([
+    ['HTTPS://www.example.com/Tides', sheet, 'https://www.example.com/Tides'],
+    ['Mailto:Hello@example.com', { preferInAppBrowser: false }, 'mailto:Hello@example.com'],
+  ])(
+    '%s is asked about and opened with its scheme in lower case',
+    async (address, options, sent) => {
+      sheets.stays = false;
+      const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      await expect(urlLauncher.canLaunch(address)).resolves.toBe(true);
+      await urlLauncher.launch(address, options);
+      expect(asked).toHaveBeenCalledWith(sent);
+      expect([...sheets.opened, ...apps]).toEqual([sent]);
+    },
+  );
 });
