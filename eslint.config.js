@@ -25,8 +25,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
-      'dist-example/*',
-      'dist-third-party/*',
+      'dist-*/*',
       'public/*',
       'src/generated/*',
       'node_modules/*',
@@ -68,6 +67,16 @@ module.exports = defineConfig([
             privatePackageFolder(`(?!${ICON_GLYPH_TABLES}[^/]+\\.json$)`),
           ],
         },
+      ],
+    },
+  },
+  {
+    // ajv's validator of draft 2020-12, which ajv publishes only as this file of dist/.
+    files: ['src/appFile/__tests__/jsonSchema.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformFileImport, privatePackageFolder('(?!ajv/dist/2020$)')] },
       ],
     },
   },

@@ -1,7 +1,7 @@
 const preset = require('jest-expo/jest-preset');
 
 // ESM-only packages the app uses are transformed like the preset's own allow-list.
-const esmPackages = ['@noble/hashes', 'fast-check', 'pure-rand'];
+const esmPackages = ['@noble/hashes', 'entities', 'fast-check', 'parse5', 'pure-rand'];
 
 // Tests load modules as CommonJS: a lazy import() becomes a require, which the runtime can run.
 const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];

@@ -8,9 +8,10 @@ import { chromiumLaunchOptions } from './scripts/chromium';
 
 /** The previews under test, each served from its own export on its own port. */
 const PREVIEWS = [
-  { name: 'app', exportDir: 'dist', specs: /(?<!example|third-party)\.spec\.ts$/ },
+  { name: 'app', exportDir: 'dist', specs: /(?<!example|third-party|hostile)\.spec\.ts$/ },
   { name: 'example', exportDir: 'dist-example', specs: /example\.spec\.ts$/ },
   { name: 'third-party', exportDir: 'dist-third-party', specs: /third-party\.spec\.ts$/ },
+  { name: 'hostile', exportDir: 'dist-hostile', specs: /hostile\.spec\.ts$/ },
 ] as const;
 
 /** Ports nothing listens on now, as the system hands them out. */

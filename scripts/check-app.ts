@@ -4,22 +4,31 @@
  * with 1 when any folder has a problem (warnings alone do not fail it). `--release` adds what a
  * release build refuses (sample ad ids, empty keys, placeholder addresses), as that build does.
  */
-import { relative } from 'node:path';
+import { join } from 'node:path';
 
-import { appDir } from '../appFolder';
-import { checkAppFolder, problemLines, warningLines } from '../src/appFile/checkAppFolder';
-
-const shown = (path: string) => relative(process.cwd(), path) || path;
+import { appDir, DEFAULT_APP_DIR } from '../appFolder';
+import {
+  checkAppFolder,
+  CONFIG_FILE,
+  problemLines,
+  warningLines,
+} from '../src/appFile/checkAppFolder';
 const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
+/** A folder to check: where it is, and how the user named it, which is how lines name it. */
+interface Folder {
+  readonly path: string;
+  readonly shown: string;
+}
+
 /** Checks one folder and prints what it found; whether the folder is free of problems. */
-function check(folder: string, release: boolean): boolean {
-  const result = checkAppFolder(folder, { release });
+function check(folder: Folder, release: boolean): boolean {
+  const result = checkAppFolder(folder.path, { release });
   if (result.unreadable !== undefined) {
-    console.error(`${shown(folder)}: ${result.unreadable}`);
+    console.error(`${folder.shown}: ${result.unreadable}`);
     return false;
   }
-  const name = shown(result.configFile);
+  const name = join(folder.shown, CONFIG_FILE);
   const warnings = warningLines(result).map((line) => `  warning: ${line}`);
   const noted = warnings.length > 0 ? `, ${count(warnings.length, 'warning')}` : '';
   if (result.problems.length === 0) {
@@ -42,12 +51,15 @@ let failed = unknown.length > 0;
 for (const option of unknown) {
   console.error(`${option}: no such option (${RELEASE_OPTION} is the one there is)`);
 }
-for (const folder of failed ? [] : folders.length > 0 ? folders : [appDir()]) {
+// The built folder, when none is named, as APP_DIR names it.
+const builtFolder = { path: appDir(), shown: process.env.APP_DIR || DEFAULT_APP_DIR };
+const given = folders.map((folder) => ({ path: folder, shown: folder }));
+for (const folder of failed ? [] : given.length > 0 ? given : [builtFolder]) {
   try {
     if (!check(folder, release)) failed = true;
   } catch (error) {
     // Whatever the folder holds, the answer is a line about it, not a stack trace.
-    console.error(`${shown(folder)}: could not be checked: ${(error as Error).message}`);
+    console.error(`${folder.shown}: could not be checked: ${(error as Error).message}`);
     failed = true;
   }
 }

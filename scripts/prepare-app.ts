@@ -41,7 +41,7 @@ import {
 import { copyAppFolder } from '../tools/copyAppFolder';
 import { folderName, forgetPreparation, recordPreparation } from '../tools/preparedFolder';
 import { namedImages } from '../tools/namedImages';
-import { clashingNames, pageFiles } from '../tools/pageFiles';
+import { pageFiles } from '../src/appFile/shippedPageFiles';
 import { previewPage } from '../tools/previewPage';
 import { runtimeAppFile } from '../src/appFile/runtimeAppFile';
 import type { AppFile } from '../src/appFile/schema';
@@ -86,21 +86,16 @@ function stage(): void {
  * and other entries that are not plain files are refused rather than left out of the copy; stops
  * with every problem when there are any.
  */
-function checked(): AppFile {
+function checked(): { file: AppFile; warnings: number } {
   const result = checkAppFolder(source);
   const heading = `${slashed(join(name, CONFIG_FILE))}:`;
-  const warnings = warningLines(result);
-  if (warnings.length > 0) {
-    console.warn(`${heading} ${warnings.length} warning(s)`);
-    for (const line of warnings) console.warn(`  ${line}`);
-  }
   if (result.problems.length > 0 || result.file === undefined) {
     fail([
       `${heading} ${result.problems.length} problem(s)`,
       ...problemLines(result).map((line) => `  ${line}`),
     ]);
   }
-  return result.file;
+  return { file: result.file, warnings: warningLines(result).length };
 }
 
 const requires = (entries: readonly (readonly [string, string])[]) =>
@@ -215,24 +210,21 @@ function writePublicFiles(file: AppFile, pages: readonly string[]): void {
 }
 
 async function prepare(): Promise<void> {
-  const file = checked();
+  const { file, warnings } = checked();
   forgetPreparation();
   stage();
+  // check-app has refused page files an iOS build cannot ship apart (names alike but for case).
   const pages = pageFiles(file, PREPARED_DIR, listFiles(PREPARED_DIR));
-  const clashes = clashingNames(pages);
-  if (clashes.length > 0) {
-    fail([
-      `${name}: page files whose names differ only in case or accents, which an iOS build cannot ship apart:`,
-      ...clashes.map((group) => `  ${group.join(', ')}`),
-    ]);
-  }
   writeRuntimeConfigs(file);
   await writeFonts(file);
   const images = writeImages(file);
   writePageFileList(pages);
   writePublicFiles(file, pages);
   recordPreparation(source, COPIED);
-  console.log(`Prepared ${name}: ${images} images, ${pages.length} page files`);
+  // The warnings themselves are check-app's to print: every build step prepares, and would repeat them.
+  const noted =
+    warnings > 0 ? `, ${warnings} warning(s): \`npm run check-app -- ${name}\` prints them` : '';
+  console.log(`Prepared ${name}: ${images} images, ${pages.length} page files${noted}`);
 }
 
 prepare().catch((error: unknown) => {

@@ -180,13 +180,13 @@ describe("the builder's folder changed after its preparation", () => {
   }, 60_000);
 
   test.each([
-    ['its configuration', 'config.json', (text: string) => `${text}\n`],
+    ['its configuration', 'config.json', (bytes: Buffer) => `${bytes.toString('utf8')}\n`],
     ["a local page's file", PAGE, () => '<p>Tides, corrected</p>'],
     ['an image', 'downloaded_assets/card.png', () => 'new png'],
   ])(
     '%s: the build stops, and takes the copy again once the bytes are back',
     (_case, path, edit) => {
-      const before = readFileSync(file(path), 'utf8');
+      const before = readFileSync(file(path));
       writeFileSync(file(path), edit(before));
       expect(build({ APP_DIR: builder })).toEqual(stale());
       // The same bytes again, written later: what counts is what the folder holds.
@@ -206,7 +206,7 @@ describe("the builder's folder changed after its preparation", () => {
   }, 60_000);
 });
 
-test('a preparation that stops after replacing the copy leaves nothing prepared', () => {
+test('page names one case apart stop the preparation at check-app, before the copy is replaced', () => {
   const clashing = writeAppFolder(withLocalPage(minimalAppFile()), {
     [PAGE]: '<p>Tides</p>',
     [`${LOCAL_FOLDER}/Tides.html`]: '<p>Tides</p>',
@@ -214,10 +214,7 @@ test('a preparation that stops after replacing the copy leaves nothing prepared'
   });
   expect(prepare(builder)).toBe(0);
   expect(prepare(clashing)).toBe(1);
-  expect(build({ APP_DIR: builder })).toEqual({
-    status: 1,
-    stop: `No app folder is prepared, and the build asks for ${builder} (APP_DIR): ${rerun(`'${builder}'`)}`,
-  });
+  expect(build({ APP_DIR: builder })).toEqual({ built: 'Fixture' });
 }, 60_000);
 
 test('a build machine given only the prepared copy prepares it where it is, and builds it', () => {

@@ -41,7 +41,7 @@ import { ICON_FONT_FAMILIES } from '../../src/platform/fonts/fontCatalogue';
 import type { IconFontName } from '../../src/platform/fonts/types';
 import { bundledFonts } from '../../tools/bundledFonts';
 import { fontNames } from '../../tools/fontTables';
-import { clashingNames } from '../../tools/pageFiles';
+import { clashingNames } from '../../src/appFile/shippedPageFiles';
 import type { AppFile } from '../../src/appFile/schema';
 
 const root = join(__dirname, '..', '..');
@@ -89,7 +89,7 @@ const KEYS = { android: 'MARKEDANDROIDKEY0001', ios: 'MARKEDIOSKEY00000001' };
 /** The builder's crash-report service, self-hosted. */
 const CRASH_HOST = 'crash.harbour-notes.net';
 /** The maker's web domain, whose links the builder's app claims; the shipped app claims none. */
-const LINK_DOMAIN = 'links.harbour-notes.example';
+const LINK_DOMAIN = 'links.harbour-notes.net';
 
 /** What the Android build leaves out of an app's assets when the app says nothing. */
 const BUILD_DEFAULT =
@@ -156,6 +156,9 @@ function writeBuilderFolder(): void {
   file.analyticsKeyAndroid = KEYS.android;
   file.analyticsKeyIos = KEYS.ios;
   file.linkDomain = LINK_DOMAIN;
+  file.publisher.publisherId = 'pub-7000000000000001';
+  file.publisher.privacyPolicyUrl = 'https://www.harbour-notes.net/privacy';
+  if (file.shareLink !== undefined) file.shareLink = 'https://www.harbour-notes.net/app';
   writeFileSync(join(folder, 'config.json'), JSON.stringify(file, null, 2));
   const errorPage = readFileSync(join(folder, ERROR_PAGE), 'utf8');
   writeFileSync(

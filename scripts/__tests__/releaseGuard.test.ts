@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 import { copyProject } from '../../bench/webBuilds';
 import type { AppFile } from '../../src/appFile/schema';
@@ -52,6 +52,7 @@ function releaseReady(): AppFile {
   }
   file.crashReport.dsn = 'https://0123456789abcdef0123456789abcdef@o4508123.ingest.reports.net/1';
   file.telemetry.baseUrl = 'https://telemetry.fixture-studio.net';
+  file.publisher.privacyPolicyUrl = 'https://www.fixture-studio.net/privacy';
   return file;
 }
 
@@ -145,7 +146,8 @@ describe.each(FOLDERS)('a folder with $name', ({ edit, always, release }) => {
   });
 
   test('check-app refuses what every build refuses, and with --release what a release refuses', () => {
-    const name = `${relative(root, folder)}/config.json`;
+    // Named as it was given: here, by its absolute path.
+    const name = `${folder}/config.json`;
     const normal = run(root, ['tsx', 'scripts/check-app.ts', folder]);
     const strict = run(root, ['tsx', 'scripts/check-app.ts', '--release', folder]);
 

@@ -2,20 +2,28 @@ import { join } from 'node:path';
 
 import { androidResourceProblems } from './androidResources';
 import { cardSpanWarnings } from './cardSpans';
+import { carriedValueWarnings } from './carriedValues';
 import { ConfigTextError, readConfigText } from './configText';
+import { contrastWarnings } from './contrastChecks';
+import { drawerWarnings } from './drawerWarnings';
+import { duplicateKeys } from './duplicateKeys';
 import { fileReferenceProblems } from './fileReferences';
 import { FolderError, folderEntries, type FolderEntries } from './folderEntries';
 import { CONFIG_FILE, PAGES_FOLDER } from './folderLayout';
 import { folderProblems } from './folderProblems';
 import { iconProblems } from './iconChecks';
-import { jsonSyntaxError } from './jsonSyntax';
-import { localPageFolders, localPages } from './localPageAddress';
+import { imageHeaderProblems } from './imageHeaders';
+import { jsonSyntaxErrors } from './jsonSyntax';
+import { hasUnsettledLocalPage, localPageFolders, localPages } from './localPageAddress';
+import { pageFileProblems } from './pageFileProblems';
 import { errorPageFiles, pageReferenceWarnings } from './pageReferences';
 import { ProblemList, type Problem } from './problems';
 import { recordReferenceProblems } from './recordReferences';
 import { releaseProblems } from './releaseChecks';
 import { routeProblems } from './routeChecks';
-import { appFileSchema, type AppFile } from './schema';
+import type { AppFile } from './schema';
+import { schemaProblems } from './schemaProblems';
+import { pageFiles } from './shippedPageFiles';
 import { lineAndColumn } from './textPosition';
 
 export { ASSET_FOLDERS, CONFIG_FILE, ERROR_PAGE } from './folderLayout';
@@ -55,17 +63,27 @@ function readConfig(
     problems.add([], `${CONFIG_FILE} ${error.reason}`);
     return undefined;
   }
+  let json: unknown;
   try {
-    return { json: JSON.parse(text) as unknown };
+    json = JSON.parse(text) as unknown;
   } catch (error) {
-    const syntax = jsonSyntaxError(text);
-    if (syntax === null) problems.add([], `not valid JSON: ${(error as Error).message}`);
-    else {
-      const { line, column } = lineAndColumn(text, syntax.offset);
-      problems.add([], `not valid JSON at line ${line}, column ${column}: ${syntax.message}`);
+    const syntax = jsonSyntaxErrors(text);
+    if (syntax.length === 0) {
+      problems.add([], `${CONFIG_FILE}: not valid JSON: ${(error as Error).message}`);
+    }
+    for (const { offset, message } of syntax) {
+      const { line, column } = lineAndColumn(text, offset);
+      problems.add([], `${CONFIG_FILE} line ${line}, column ${column}: not valid JSON: ${message}`);
     }
     return undefined;
   }
+  for (const { path, firstLine, line } of duplicateKeys(text)) {
+    problems.add(
+      path,
+      `given twice, at line ${firstLine} and again at line ${line}: a reader keeps only the last, so the first is lost; remove one`,
+    );
+  }
+  return { json };
 }
 
 function possiblePageFolders(files: readonly string[]): string[] {
@@ -74,14 +92,6 @@ function possiblePageFolders(files: readonly string[]): string[] {
     return top === PAGES_FOLDER && rest.length > 0 ? [`${top}/${folder}`] : [];
   });
   return [...new Set(folders)];
-}
-
-/** The configuration checked against the schema; the parsed file when it matches. */
-function schemaProblems(json: unknown, problems: ProblemList): AppFile | undefined {
-  const parsed = appFileSchema.safeParse(json);
-  if (parsed.success) return parsed.data;
-  for (const issue of parsed.error.issues) problems.add(issue.path, issue.message);
-  return undefined;
 }
 
 export interface CheckOptions {
@@ -112,6 +122,7 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
   const warnings = new ProblemList();
   const config = readConfig(folder, entries, problems);
   const errorFiles = errorPageFiles(folder, entries.files);
+  const present = new Set(entries.files);
   let file: AppFile | undefined;
   if (config !== undefined) {
     const schema = new ProblemList();
@@ -120,23 +131,33 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
     routeProblems(config.json, records);
     recordReferenceProblems(config.json, records);
     iconProblems(config.json, records);
-    fileReferenceProblems(config.json, new Set(entries.files), records);
+    fileReferenceProblems(config.json, present, records);
+    imageHeaderProblems(config.json, folder, present, records);
     androidResourceProblems(config.json, records);
     // Every distinct problem, the schema's first; the raw checks may say what the schema said.
-    const said = new Set<string>();
+    const said = new Set(problems.items.map((problem) => JSON.stringify(problem)));
     for (const problem of [...schema.items, ...records.items]) {
-      const key = JSON.stringify([problem.path, problem.message]);
+      const key = JSON.stringify(problem);
       if (said.has(key)) continue;
       said.add(key);
       problems.items.push(problem);
     }
     cardSpanWarnings(config.json, warnings);
+    drawerWarnings(config.json, warnings);
+    carriedValueWarnings(config.json, warnings);
+    if (file !== undefined) warnings.items.push(...contrastWarnings(file));
     pageReferenceWarnings(folder, entries.files, localPages(config.json), errorFiles, warnings);
   }
-  // Without a configuration to say which folders are pages, any folder of pages may be one.
+  // Without a configuration to say which folders are pages, any folder of pages may be one; so
+  // too while a screen's local page is named wrong, which is its own problem.
   const pageFolders =
-    config === undefined ? possiblePageFolders(entries.files) : localPageFolders(config.json);
+    config === undefined || hasUnsettledLocalPage(config.json, present)
+      ? [...new Set([...possiblePageFolders(entries.files), ...localPageFolders(config?.json)])]
+      : localPageFolders(config.json);
   folderProblems(entries, { folders: pageFolders, files: errorFiles }, problems);
+  if (config !== undefined) {
+    pageFileProblems(folder, pageFiles(config.json, folder, entries.files), problems);
+  }
   if (options.release === true && config !== undefined) {
     problems.items.push(...releaseProblems(config.json));
   }
@@ -151,7 +172,10 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
 const line = (problem: Problem) =>
   problem.path === '' ? problem.message : `${problem.path}: ${problem.message}`;
 
-/** The printed form of the problems: one "json.path: what is wrong" line each. */
+/**
+ * The printed form of the problems: one line each, "json.path: what is wrong", or the file's
+ * path (relative to the folder) for what is wrong with a file.
+ */
 export function problemLines(result: CheckResult): string[] {
   return result.problems.map(line);
 }

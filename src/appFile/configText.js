@@ -10,6 +10,8 @@ const { join } = require('node:path');
 
 const CONFIG_FILE = 'config.json';
 const BYTE_ORDER_MARK = '\ufeff';
+/** The largest configuration read: it is read whole, and a real one is a few hundred kB. */
+const CONFIG_SIZE_LIMIT = 5_000_000;
 
 /** Why the configuration's text cannot be read: the file's name and the reason. */
 class ConfigTextError extends Error {
@@ -84,6 +86,12 @@ function readConfigText(folder) {
     if (stats.isSymbolicLink()) throw new ConfigTextError('is a symbolic link, not the file');
     if (stats.isDirectory()) throw new ConfigTextError('is a folder, not a file');
     if (!stats.isFile()) throw new ConfigTextError('is not a regular file');
+    if (stats.size > CONFIG_SIZE_LIMIT) {
+      const megabytes = (/** @type {number} */ bytes) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+      throw new ConfigTextError(
+        `is ${megabytes(stats.size)}, more than the ${megabytes(CONFIG_SIZE_LIMIT)} a configuration may be`,
+      );
+    }
     return decodeConfigText(readFileSync(path));
   } catch (error) {
     throw new ConfigTextError(

@@ -31,7 +31,11 @@ export function fileReferenceProblems(
       problems.add(reference.path, `the file "${reference.file}" is missing`);
     }
   }
-  if (rawScreens(config).some((screen) => screen.kind === 'webPage') && !files.has(ERROR_PAGE)) {
-    problems.add([], `web screens need the error page "${ERROR_PAGE}"`);
+  const webScreen = rawScreens(config).find((screen) => screen.kind === 'webPage');
+  if (webScreen !== undefined && !files.has(ERROR_PAGE)) {
+    problems.add(
+      ['screens', webScreen.index],
+      `web screens need the error page "${ERROR_PAGE}", which they show when a page fails to load: add that file`,
+    );
   }
 }

@@ -19,7 +19,12 @@ export interface RefusedEntry {
 export interface FolderEntries {
   /** The regular files, relative to the folder with "/" separators, in name order. */
   readonly files: readonly string[];
-  /** Everything else that is not a folder: links, pipes, sockets, devices, unreadable entries. */
+  /** Each regular file's size in bytes, as the folder lists it (nothing is read for it). */
+  readonly sizes: ReadonlyMap<string, number>;
+  /**
+   * Everything else that is not a folder: links, pipes, sockets, devices, unreadable entries, and
+   * entries whose names are not UTF-8 (shown with those bytes escaped; nothing under them is read).
+   */
   readonly refused: readonly RefusedEntry[];
 }
 
@@ -71,6 +76,41 @@ function linkReason(full: string, realRoot: string): string {
     : `is a symbolic link to "${target}", outside the app folder`;
 }
 
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function isUtf8(bytes: Uint8Array): boolean {
+  try {
+    strictUtf8.decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The length of the UTF-8 character that starts at `at`, or 0 when none does. */
+function characterLength(bytes: Uint8Array, at: number): number {
+  const lead = bytes[at]!;
+  const length =
+    lead < 0x80 ? 1 : lead >= 0xc2 && lead <= 0xf4 ? (lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : 4) : 0;
+  return length > 0 && isUtf8(bytes.subarray(at, at + length)) ? length : 0;
+}
+
+/** A name that is not UTF-8 as a line can show it: its stray bytes as "\xE9". */
+function escapedName(bytes: Uint8Array): string {
+  let shown = '';
+  for (let at = 0; at < bytes.length;) {
+    const length = characterLength(bytes, at);
+    if (length === 0) {
+      shown += `\\x${bytes[at]!.toString(16).toUpperCase().padStart(2, '0')}`;
+      at += 1;
+    } else {
+      shown += strictUtf8.decode(bytes.subarray(at, at + length));
+      at += length;
+    }
+  }
+  return shown;
+}
+
 function specialKind(stats: Stats): string {
   if (stats.isFIFO()) return 'a named pipe';
   if (stats.isSocket()) return 'a socket';
@@ -94,18 +134,25 @@ export function folderEntries(folder: string): FolderEntries {
     throw new FolderError(missing ? 'no such folder' : reasonOf(error), missing);
   }
   const files: string[] = [];
+  const sizes = new Map<string, number>();
   const refused: RefusedEntry[] = [];
+  const slashed = (full: string) => relative(realRoot, full).split(sep).join('/');
   const walk = (dir: string) => {
-    let names: string[];
+    let names: Buffer[];
     try {
-      names = readdirSync(dir).sort();
+      names = readdirSync(dir, { encoding: 'buffer' }).sort(Buffer.compare);
     } catch (error) {
-      refused.push({ path: relative(realRoot, dir).split(sep).join('/'), reason: reasonOf(error) });
+      refused.push({ path: slashed(dir), reason: reasonOf(error) });
       return;
     }
-    for (const name of names) {
-      const full = join(dir, name);
-      const path = relative(realRoot, full).split(sep).join('/');
+    for (const bytes of names) {
+      if (!isUtf8(bytes)) {
+        const path = [slashed(dir), escapedName(bytes)].filter((part) => part !== '').join('/');
+        refused.push({ path, reason: 'has a name that is not UTF-8 text: rename it' });
+        continue;
+      }
+      const full = join(dir, bytes.toString('utf8'));
+      const path = slashed(full);
       let stats: Stats;
       try {
         stats = lstatSync(full);
@@ -117,12 +164,14 @@ export function folderEntries(folder: string): FolderEntries {
       else if (stats.isSymbolicLink()) refused.push({ path, reason: linkReason(full, realRoot) });
       else if (!stats.isFile())
         refused.push({ path, reason: `is ${specialKind(stats)}, not a file` });
-      else if (readable(full)) files.push(path);
-      else refused.push({ path, reason: 'cannot be read (permission denied)' });
+      else if (readable(full)) {
+        files.push(path);
+        sizes.set(path, stats.size);
+      } else refused.push({ path, reason: 'cannot be read (permission denied)' });
     }
   };
   walk(realRoot);
-  return { files, refused };
+  return { files, sizes, refused };
 }
 
 function readable(path: string): boolean {

@@ -20,10 +20,10 @@ function iconReferences(config: unknown): { path: Path; icon: IconFile }[] {
 export function iconProblems(config: unknown, problems: ProblemList): void {
   for (const { path, icon } of iconReferences(config)) {
     if (!drawsIcon(icon)) {
-      const hex = icon.codePoint.toString(16);
+      const hex = `0x${icon.codePoint.toString(16)}`;
       problems.add(
         [...path, 'codePoint'],
-        `${icon.family} has no icon at code point ${hex} (${icon.codePoint})`,
+        `${icon.family} has no icon at code point ${hex} (${icon.codePoint} as the file writes it)`,
       );
     }
   }

@@ -76,3 +76,19 @@ export function localPageFolders(config: unknown): string[] {
     .map((page) => page.folder)
     .sort();
 }
+
+/**
+ * Whether a screen means to show a local page (a web screen naming a file of the local pages'
+ * folder) whose address has a problem of its own, or names no file: then no folder can be told
+ * for a page's, and a page's own scripts are not to be taken for code out of place as well.
+ */
+export function hasUnsettledLocalPage(config: unknown, files: ReadonlySet<string>): boolean {
+  return rawScreens(config).some(({ record }) => {
+    if (typeof record.url !== 'string' || !record.url.startsWith(`${PAGES_FOLDER}/`)) return false;
+    return (
+      record.isLocalFile !== true ||
+      localPageAddressProblem(record.url) !== null ||
+      !files.has(record.url)
+    );
+  });
+}

@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { cssReferences } from './cssReferences';
 import { fileOriginProblem } from './fileOriginLoads';
 import { ERROR_PAGE, ERROR_PAGE_FOLDER } from './folderLayout';
 import { htmlReferences, type MarkupReference } from './htmlReferences';
 import type { LocalPage } from './localPageAddress';
 import { extensionOf, pageFileType } from './pageFileTypes';
+import { pageText } from './pageText';
 import type { Path, ProblemList } from './problems';
-import { lineAndColumn } from './textPosition';
 
 // Addresses resolve as a browser resolves them, against a stand-in origin for the app folder:
 // whatever resolves elsewhere (a web address, "data:", "mailto:", an app link) names no file.
@@ -99,7 +96,8 @@ export function errorPageFiles(folder: string, files: readonly string[]): string
   const own = new Set<string>();
   const toRead = [ERROR_PAGE];
   for (let file = toRead.pop(); file !== undefined; file = toRead.pop()) {
-    for (const reference of referencesOf(file, readFileSync(join(folder, file), 'utf8'))) {
+    const text = pageText(folder, file);
+    for (const reference of text === null ? [] : referencesOf(file, text)) {
       const named = namedFile(reference.address, reference.base);
       if (
         named === null ||
@@ -156,13 +154,14 @@ export function pageReferenceWarnings(
   }
   for (const page of toRead) {
     for (const file of page.files) {
-      const text = readFileSync(join(folder, file), 'utf8');
+      // A file too large or not UTF-8 has a problem of its own; its addresses are not read.
+      const text = pageText(folder, file);
       const seen = new Set<string>();
-      for (const reference of referencesOf(file, text)) {
+      for (const reference of text === null ? [] : referencesOf(file, text)) {
         const problems = [addressProblem(reference, page.folder, present), phoneProblem(reference)];
         for (const problem of problems) {
           if (problem === null) continue;
-          const message = `${file} line ${lineAndColumn(text, reference.offset).line}: ${problem}`;
+          const message = `${file} line ${reference.line}: ${problem}`;
           if (!seen.has(message)) warnings.add(page.path, message);
           seen.add(message);
         }

@@ -1,6 +1,7 @@
 import { localPageAddressProblem, remotePageAddressProblem } from './localPageAddress';
 import type { Path, ProblemList } from './problems';
 import { recordOf, recordsOf, rawScreens, screensByRoute, textOf } from './rawConfig';
+import { screenKindName } from './screenKinds';
 
 /**
  * What the schema cannot see between records: every route, card and style a record names must
@@ -15,7 +16,10 @@ export function recordReferenceProblems(config: unknown, problems: ProblemList):
     const screen = byRoute.get(name);
     if (screen === undefined) problems.add(path, `no screen has the route "${name}"`);
     else if (kind !== undefined && screen.kind !== kind) {
-      problems.add(path, `"${name}" is a ${screen.kind} screen, not a ${kind} screen`);
+      problems.add(
+        path,
+        `"${name}" is ${screenKindName(screen.kind)}, not ${screenKindName(kind)}`,
+      );
     }
   };
 

@@ -2,6 +2,7 @@ import { ABOUT_ROUTE, LOCAL_PAGE_ROUTE, SPLASH_ROUTE } from '@/core/routes';
 
 import { formatPath, type ProblemList } from './problems';
 import { rawScreens } from './rawConfig';
+import { screenKindName } from './screenKinds';
 
 /** The routes the router registers for itself, beside the configured screens', with their use. */
 const RUNTIME_ROUTES: ReadonlyMap<string, string> = new Map([
@@ -24,8 +25,10 @@ export function routeProblems(config: unknown, problems: ProblemList): void {
     if (use !== undefined) {
       problems.add(at, `"${route}" is a route of the app itself, for ${use}`);
     } else if (route === ABOUT_ROUTE && kind !== 'about') {
-      const which = kind === undefined ? 'another' : `a ${kind}`;
-      problems.add(at, `"${route}" is the About screen's route, and this is ${which} screen`);
+      problems.add(
+        at,
+        `"${route}" is the About screen's route, and this is ${screenKindName(kind)}`,
+      );
     } else if (first !== undefined) {
       problems.add(at, `${formatPath(['screens', first])} has the route "${route}" already`);
     }

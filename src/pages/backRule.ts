@@ -1,19 +1,31 @@
 import { ERROR_PAGE_QUERY, type WebHistory } from '@/platform/webView/types';
 
+import { ERROR_PAGE_PATH } from './localPagePath';
+
 /** Found in the address of the error page. */
 export const ERROR_PAGE_MARKER = 'flutter_sys_quillet_error_page';
+
+/**
+ * The query of the error page at `address`; null for any other address. The error page is its
+ * own file, which no page may open, so only its query is the view's: a page's file whose query
+ * reads like it says nothing.
+ */
+export function errorPageQuery(address: string): URLSearchParams | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  return url.pathname.endsWith(`/${ERROR_PAGE_PATH}`) ? url.searchParams : null;
+}
 
 /**
  * Whether the error page at `address` stands just after an entry of the failed load itself,
  * which its address says: the view knows whether its platform keeps such an entry.
  */
 function followsFailedEntry(address: string): boolean {
-  if (!address.includes(ERROR_PAGE_MARKER)) return false;
-  try {
-    return new URL(address).searchParams.get(ERROR_PAGE_QUERY.returnByBack) === '1';
-  } catch {
-    return false;
-  }
+  return errorPageQuery(address)?.get(ERROR_PAGE_QUERY.returnByBack) === '1';
 }
 
 /** How far a back request moves the page: a negative step count, or null to leave the screen. */

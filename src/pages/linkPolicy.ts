@@ -1,16 +1,14 @@
-import { appLinkRest, isAppLink } from '@/core/appLink';
+import { appLinkParts, isAppLink } from '@/core/appLink';
+import { parseWebAddress } from '@/core/webAddress';
 import type { ScreenDescriptor, ScreenEntry, WebPageDescriptor } from '@/core/config/types';
 import { detach } from '@/core/zone/guardedZone';
 import type { NavigationAnswer, NavigationRequest } from '@/platform/webView/types';
 
-import { isWebScheme, schemeOf } from './addressScheme';
+import { schemeOf } from './addressScheme';
 import { pageFolderOf } from './localPagePath';
 
 /** Schemes handed to other apps on every page; compared against the lower-cased address. */
 export const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
-
-/** Covers both web schemes; compared against the lower-cased address. */
-const WEB_PREFIX = 'http';
 
 /** What an inner frame may show besides web pages and its page's files. */
 const FRAME_SCHEMES = ['about', 'data', 'blob'];
@@ -33,14 +31,6 @@ export interface LinkContext {
 /** What the policy reads of the asking screen's descriptor. */
 export type LinkPage = Pick<WebPageDescriptor, 'openLinksExternally' | 'url'>;
 
-/** The pieces an app link is cut into; `route` is looked up among the configured screens. */
-export interface AppLinkParts {
-  readonly rest: string;
-  readonly firstSegment: string;
-  readonly remainder: string;
-  readonly route: string;
-}
-
 /** Starts work nobody waits for; a synchronous throw takes the same road as a rejection. */
 function start(work: () => Promise<unknown> | void): void {
   let running: Promise<unknown> | void;
@@ -52,16 +42,6 @@ function start(work: () => Promise<unknown> | void): void {
   if (running !== undefined) detach(running);
 }
 
-export function parseAppLink(address: string): AppLinkParts {
-  const rest = appLinkRest(address);
-  const slash = rest.indexOf('/');
-  const firstSegment = slash < 0 ? rest : rest.slice(0, slash);
-  // Every occurrence is removed, not just the leading one: "a/a.html" leaves "/.html".
-  const remainder = rest.replaceAll(firstSegment, '');
-  const route = '/' + (remainder === '' ? rest : rest.replaceAll(remainder, ''));
-  return { rest, firstSegment, remainder, route };
-}
-
 /** What opening an app link reaches: the configured screens, and the two ways of opening them. */
 export type AppLinkContext = Pick<LinkContext, 'screens' | 'openLocalPage' | 'openScreen'>;
 
@@ -70,7 +50,7 @@ export type AppLinkContext = Pick<LinkContext, 'screens' | 'openLocalPage' | 'op
  * Says whether the link named a configured screen.
  */
 export function resolveAppLink(address: string, context: AppLinkContext): boolean {
-  const { route, remainder } = parseAppLink(address);
+  const { route, remainder } = appLinkParts(address);
   const screen = context.screens.find((entry) => entry.screen.route === route)?.screen;
   if (screen === undefined) return false;
   if (screen.kind === 'webPage' && remainder !== '') {
@@ -89,8 +69,9 @@ function isOwnPageFile(path: string, page: LinkPage, context: LinkContext): bool
 
 /**
  * Whether the web view may load `address`. Effects are started, never awaited, so the answer is
- * immediate; addresses go out exactly as the page reported them. Only web addresses and the
- * page's own files load; any other scheme leaves the page where it is.
+ * immediate; addresses go out exactly as the page reported them. Only web addresses (absolute
+ * http or https, as the URL parser reads them) and the page's own files load; any other scheme,
+ * and any address without one, leaves the page where it is.
  */
 export function decideNavigation(
   address: string | null | undefined,
@@ -102,8 +83,7 @@ export function decideNavigation(
     resolveAppLink(address, context);
     return 'cancel';
   }
-  const scheme = schemeOf(address);
-  if (scheme === 'javascript') return 'cancel';
+  if (schemeOf(address) === 'javascript') return 'cancel';
   // The app's own files come before the web rows: in a browser they are web addresses too.
   const path = context.assetPathOf(address);
   if (path !== null) {
@@ -111,25 +91,23 @@ export function decideNavigation(
     start(() => context.showErrorPage());
     return 'cancel';
   }
+  const isWeb = parseWebAddress(address) !== null;
   const lower = address.toLowerCase();
-  if (lower.startsWith(WEB_PREFIX) && page.openLinksExternally) {
+  if ((isWeb && page.openLinksExternally) || EXTERNAL_PREFIXES.some((p) => lower.startsWith(p))) {
     start(() => context.openExternally(address));
     return 'cancel';
   }
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    start(() => context.openExternally(address));
-    return 'cancel';
-  }
-  return isWebScheme(scheme) ? 'allow' : 'cancel';
+  return isWeb ? 'allow' : 'cancel';
 }
 
 /** A frame inside the page never opens anything: it loads what a frame can show, or nothing. */
 function decideFrameNavigation(address: string, page: LinkPage, context: LinkContext) {
   const path = context.assetPathOf(address);
   if (path !== null) return isOwnPageFile(path, page, context) ? 'allow' : 'cancel';
+  if (isAppLink(address)) return 'cancel';
+  if (parseWebAddress(address) !== null) return 'allow';
   const scheme = schemeOf(address);
-  if (isAppLink(address) || scheme === null) return 'cancel';
-  return isWebScheme(scheme) || FRAME_SCHEMES.includes(scheme) ? 'allow' : 'cancel';
+  return scheme !== null && FRAME_SCHEMES.includes(scheme) ? 'allow' : 'cancel';
 }
 
 /** Compares two addresses as the view would load them; unparsable ones only as written. */

@@ -1,18 +1,30 @@
-import { isWebAddress } from '@/core/webAddress';
+import { parseWebAddress } from '@/core/webAddress';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 export type OpenExternally = (address: string) => Promise<void>;
 
+/** Whether the address names its own scheme: a browser resolves any other against the app. */
+function isAbsolute(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Hands an address to another app; fails with "Could not launch " + address when none can take
- * it. The address is judged with the white space around it ignored, and that is what launches.
+ * it, and for an address with no scheme of its own, which a browser would open as one of the
+ * app's own. The address is judged with the white space around it ignored, and that is what
+ * launches.
  */
 export function createOpenExternally(launcher: UrlLauncher): OpenExternally {
   return async (address) => {
     const judged = address.trim();
-    if (!(await launcher.canLaunch(judged))) {
+    if (!isAbsolute(judged) || !(await launcher.canLaunch(judged))) {
       throw new Error('Could not launch ' + address);
     }
-    await launcher.launch(judged, { preferInAppBrowser: isWebAddress(judged) });
+    await launcher.launch(judged, { preferInAppBrowser: parseWebAddress(judged) !== null });
   };
 }

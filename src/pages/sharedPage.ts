@@ -1,38 +1,37 @@
 import type { ScreenDescriptor } from '@/core/config/types';
+import { parseWebAddress } from '@/core/webAddress';
 import type { SharedPage } from '@/platform/share/types';
 import { ERROR_PAGE_QUERY } from '@/platform/webView/types';
 
-import { isWebScheme, schemeOf } from './addressScheme';
-import { ERROR_PAGE_MARKER } from './backRule';
-import { isAppAssetPath } from './localPagePath';
+import { errorPageQuery } from './backRule';
+import { ERROR_PAGE_PATH, isAppAssetPath } from './localPagePath';
 
 /** What a web screen's view shows when Share is pressed. */
 export interface ShownPage {
   /** The view's current address; null before anything has loaded. */
   readonly address: string | null;
-  /** Whether an address is one of the app's own files (a local page's, the error page). */
-  isAppFile(address: string): boolean;
+  /** The file of the app an address names (a local page's, the error page); null for others. */
+  assetPathOf(address: string): string | null;
 }
 
-/** The address the error page at `address` stands for; null for any other page. */
-function failedAddressOf(address: string): string | null {
-  if (!address.includes(ERROR_PAGE_MARKER)) return null;
-  try {
-    return new URL(address).searchParams.get(ERROR_PAGE_QUERY.failedAddress);
-  } catch {
-    return null;
-  }
+/** `address` as the parser reads it, when it is a web address another person could open. */
+function openable(address: string | null, { assetPathOf }: ShownPage): string | null {
+  if (address === null || assetPathOf(address) !== null) return null;
+  return parseWebAddress(address)?.href ?? null;
 }
 
 /**
- * The web address the view shows, which another person can open: the error page stands for the
- * address that failed. Null for the app's own files, which mean nothing on another device.
+ * The web address the view shows, which another person can open. The error page, a file no page
+ * may open, stands for the address its query names; any other file of the app, whatever its
+ * query says, for none: it means nothing on another device.
  */
-function shownWebAddress({ address, isAppFile }: ShownPage): string | null {
+function shownWebAddress(shown: ShownPage): string | null {
+  const { address, assetPathOf } = shown;
   if (address === null) return null;
-  const page = isAppFile(address) ? failedAddressOf(address) : address;
-  if (page === null || isAppFile(page)) return null;
-  return isWebScheme(schemeOf(page)) ? page : null;
+  const path = assetPathOf(address);
+  if (path === null) return openable(address, shown);
+  if (path !== ERROR_PAGE_PATH) return null;
+  return openable(errorPageQuery(address)?.get(ERROR_PAGE_QUERY.failedAddress) ?? null, shown);
 }
 
 /**

@@ -35,16 +35,14 @@ function launchAddressOf(notification: OpenedNotification): string | undefined {
   return address;
 }
 
-/** The additional data's "path"; anything but text is a fault of the payload. */
-function pathOf(additionalData: unknown): string {
-  const path =
-    typeof additionalData === 'object' && additionalData !== null
-      ? (additionalData as Record<string, unknown>)['path']
-      : undefined;
-  if (typeof path !== 'string') {
-    throw new TypeError(`The notification's "path" must be text; it is ${describeValue(path)}`);
-  }
-  return path;
+/**
+ * The additional data's "path", when it is text. Data without one is ordinary custom data of the
+ * notification, for other uses: nothing to open, and no fault.
+ */
+function pathOf(additionalData: unknown): string | undefined {
+  if (typeof additionalData !== 'object' || additionalData === null) return undefined;
+  const path: unknown = (additionalData as Record<string, unknown>)['path'];
+  return typeof path === 'string' ? path : undefined;
 }
 
 /**
@@ -52,9 +50,15 @@ function pathOf(additionalData: unknown): string {
  * screen of the app-scheme path in its additional data.
  */
 export async function onNotificationOpened(
-  notification: OpenedNotification,
+  notification: OpenedNotification | null | undefined,
   { navigatorKey, screens, hub, launcher }: NotificationTargets,
 ): Promise<void> {
+  // The push client hands on what it was given; no notification at all is its fault, said plainly.
+  if (typeof notification !== 'object' || notification === null) {
+    throw new TypeError(
+      `A tapped notification must be an object; it is ${describeValue(notification)}`,
+    );
+  }
   const address = launchAddressOf(notification);
   if (address !== undefined) {
     // Exact, case-sensitive schemes; the additional data is not looked at either way.
@@ -66,10 +70,8 @@ export async function onNotificationOpened(
     }
     return;
   }
-  const data = notification.additionalData;
-  if (data === undefined || data === null) return;
-  const path = pathOf(data);
-  if (!isAppLink(path)) return;
+  const path = pathOf(notification.additionalData);
+  if (path === undefined || !isAppLink(path)) return;
   // The whole rest names the route: notifications have no local-page file form.
   const route = '/' + appLinkRest(path);
   const target = screens.find((item) => item.screen.route === route);

@@ -32,8 +32,9 @@ export class PushSetup {
   run(): void {
     const { push, pushAppId, navigatorKey, screens, hub, launcher } = this.options;
     const targets = { navigatorKey, screens, hub, launcher };
-    const receive = heldUntilReady<OpenedNotification>(navigatorKey, (notification) =>
-      detach(onNotificationOpened(notification, targets)),
+    const receive = heldUntilReady<OpenedNotification | null | undefined>(
+      navigatorKey,
+      (notification) => detach(onNotificationOpened(notification, targets)),
     );
     start(() => push.initialize(pushAppId));
     start(() => push.addTrigger(IN_APP_MESSAGE_TRIGGER.key, IN_APP_MESSAGE_TRIGGER.value));

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/core/config/types';
+import { parseWebAddress } from '@/core/webAddress';
 import type {
   CrashEventFilter,
   CrashReportOptions,
@@ -15,9 +16,18 @@ export const addActivityHint: CrashEventFilter = (event, hint) => {
   return { ...event, extra: { ...event.extra, activity: hint } };
 };
 
+/**
+ * The project address as the standard's parser reads it, which the release guard reads too: the
+ * reporter's own reader (and the native ones under it) then take the host the guard checked. An
+ * address that is no web address is none at all, and the reporter sends nothing.
+ */
+function projectAddress(dsn: string): string {
+  return parseWebAddress(dsn)?.href ?? '';
+}
+
 export function crashReportOptions(config: AppConfig): CrashReportOptions {
   return {
-    dsn: config.crashReport.dsn,
+    dsn: projectAddress(config.crashReport.dsn),
     release: releaseName(config),
     beforeSend: addActivityHint,
     sampleRate: 0.1,

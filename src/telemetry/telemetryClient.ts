@@ -2,6 +2,7 @@ import type { Clock, Random } from '@/core/clock';
 import type { TelemetrySettings } from '@/core/config/types';
 import type { LinePrinter } from '@/core/linePrinter';
 import { pickDelay } from '@/core/pickDelay';
+import { parseWebAddress } from '@/core/webAddress';
 import { detach } from '@/core/zone/guardedZone';
 import type { HttpClient } from '@/platform/http/types';
 import type { AppLifecycle, LifecycleState } from '@/platform/lifecycle/types';
@@ -86,21 +87,30 @@ function encodeQuery(query: Query): string {
   return query.map(([key, value]) => `${component(key)}=${component(value)}`).join('&');
 }
 
-/** The host of an absolute address, without user, port, path or query. */
+/**
+ * The host of the service's address as the standard's parser reads it (which the release guard
+ * reads too), so the pings go where the checked host says; user, port, path and query are not used.
+ */
 function hostOf(address: string): string {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^/?#@]*@)?(\[[^\]]*\]|[^/?#:]*)/i.exec(address)?.[1];
-  if (!host) throw new Error(`The telemetry address has no host: ${address}`);
-  return host.toLowerCase();
+  const host = parseWebAddress(address)?.hostname;
+  if (!host) throw new Error(`The telemetry address is no web address with a host: ${address}`);
+  return host;
 }
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** A value of a ping answer as the error names it; JSON's numbers past a double's range are infinite. */
+function describeAnswerValue(value: unknown): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
+  return JSON.stringify(value);
+}
+
 function requireInteger(answer: Readonly<Record<string, unknown>>, key: string): number {
   const value = answer[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be an integer, not ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" must be an integer, not ${describeAnswerValue(value)}`);
   }
   return value;
 }
@@ -204,7 +214,7 @@ export class TelemetryClient {
     if (present('isEnabled')) {
       const value = fields.isEnabled;
       if (typeof value !== 'boolean') {
-        throw new TypeError(`"isEnabled" must be a boolean, not ${JSON.stringify(value)}`);
+        throw new TypeError(`"isEnabled" must be a boolean, not ${describeAnswerValue(value)}`);
       }
       this.adsEnabled = value;
     }

@@ -26,13 +26,34 @@ import {
 
 export { HOME, LINK_CARD, LOCAL, LOCAL_FOLDER, NATIVE_CARD, PAGE_ONE } from './appFileParts';
 
+// The first bytes of each kind of image the app draws (check-app reads them): a whole
+// one-pixel PNG, and the headers of the others, which no test decodes.
+const IMAGES: Readonly<Record<string, Uint8Array>> = {
+  png: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+  jpg: Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex'),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+  webp: Buffer.from(
+    'RIFF\x1a\x00\x00\x00WEBPVP8L\x0d\x00\x00\x00/\x00\x00\x00\x10\x07\x10\x11\x11\x88\x88\xfe\x07\x00',
+    'latin1',
+  ),
+};
+
+/** The bytes of an image of the kind `path` names by its extension (PNG for any other). */
+export function fixtureImage(path: string): Uint8Array {
+  const extension = path.slice(path.lastIndexOf('.') + 1);
+  return IMAGES[extension === 'jpeg' ? 'jpg' : extension] ?? IMAGES.png!;
+}
+
 /** The files the fixture names, with a little content each. */
-export const FIXTURE_FILES: Readonly<Record<string, string>> = {
-  'downloaded_assets/card.png': 'png',
-  'downloaded_assets/link.png': 'png',
-  'downloaded_assets/header.png': 'png',
-  'downloaded_assets/splash.png': 'png',
-  'assets/icon.png': 'png',
+export const FIXTURE_FILES: Readonly<Record<string, string | Uint8Array>> = {
+  'downloaded_assets/card.png': fixtureImage('card.png'),
+  'downloaded_assets/link.png': fixtureImage('link.png'),
+  'downloaded_assets/header.png': fixtureImage('header.png'),
+  'downloaded_assets/splash.png': fixtureImage('splash.png'),
+  'assets/icon.png': fixtureImage('icon.png'),
   'assets/flutter_sys_quillet_error_page.html': '<!DOCTYPE html><title>Error</title>',
 };
 

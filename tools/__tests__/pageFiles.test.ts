@@ -12,7 +12,7 @@ import {
 } from '@/testing/appFileFixture';
 
 import { namedImages } from '../namedImages';
-import { clashingNames, pageFiles } from '../pageFiles';
+import { clashingNames, pageFiles } from '../../src/appFile/shippedPageFiles';
 
 const PAGE = 'downloaded_assets/custompage_1000000002_cccccccccc';
 

@@ -6,7 +6,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 
 import { minimalAppFile, removeAppFolders, writeAppFolder } from '@/testing/appFileFixture';
 
@@ -29,8 +29,6 @@ function checkApp(folders: readonly string[]): {
   });
   return { status: run.status, out: run.stdout.split('\n'), err: run.stderr.split('\n') };
 }
-
-const shown = (path: string) => relative(root, path);
 
 test('prints one line for a folder it cannot read and each problem of the rest, and exits with 1', () => {
   const file = minimalAppFile();
@@ -59,18 +57,18 @@ test('prints one line for a folder it cannot read and each problem of the rest, 
 
   expect(status).toBe(1);
   expect(err).toEqual([
-    `${shown(unresolved)}/config.json: 1 problem`,
+    `${unresolved}/config.json: 1 problem`,
     '  startRoute: no screen has the route "/nowhere"',
-    `${shown(dangling)}/config.json: 1 problem`,
+    `${dangling}/config.json: 1 problem`,
     '  assets/gone.png: is a symbolic link to "nothing.png", which is missing',
-    `${shown(looped)}/config.json: 1 problem`,
+    `${looped}/config.json: 1 problem`,
     '  assets/loop.png: is a symbolic link that leads round in a loop',
-    `${shown(piped)}/config.json: 1 problem`,
+    `${piped}/config.json: 1 problem`,
     '  downloaded_assets/pipe.png: is a named pipe, not a file',
-    `${shown(latin1)}/config.json: 1 problem`,
+    `${latin1}/config.json: 1 problem`,
     '  config.json is not UTF-8 text: the byte at line 1, column 15 is not part of a UTF-8 character; save it as UTF-8',
-    `${shown(missing)}: no such folder`,
-    `${shown(notAFolder)}: not a folder`,
+    `${missing}: no such folder`,
+    `${notAFolder}: not a folder`,
     '',
   ]);
 });

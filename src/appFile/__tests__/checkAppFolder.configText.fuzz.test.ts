@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
 import { ConfigTextError, decodeConfigText } from '../configText';
-import { jsonSyntaxError } from '../jsonSyntax';
+import { jsonSyntaxErrors } from '../jsonSyntax';
 import { lineAndColumn } from '../textPosition';
 
 jest.setTimeout(fuzzTimeoutMs);
@@ -62,9 +62,9 @@ describe('the configuration text', () => {
           change === null
             ? text
             : text.slice(0, at) + change.insert + text.slice(at + change.remove);
-        const error = jsonSyntaxError(edited);
-        expect(error === null).toBe(parses(edited));
-        if (error !== null) {
+        const errors = jsonSyntaxErrors(edited);
+        expect(errors.length === 0).toBe(parses(edited));
+        for (const error of errors) {
           expect(error.offset).toBeGreaterThanOrEqual(0);
           expect(error.offset).toBeLessThanOrEqual(edited.length);
         }

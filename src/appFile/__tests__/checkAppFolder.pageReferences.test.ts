@@ -67,6 +67,22 @@ describe('the addresses of a page', () => {
       `<div style="background: url(&quot;a.png&quot;)"></div><style>/* url(no.png) */ b { background: url(b.png) }</style>`,
       ['a.png', 'b.png'],
     ],
+    [
+      'past comments of every short form before the doctype',
+      `<!--a--!>x--><!-->y--><!--->z--><!doctype html><img src="a.png">`,
+      ['a.png'],
+    ],
+    [
+      'with every named character reference decoded',
+      `<img src="caf&eacute;.png"><img src="a&notit;.png">`,
+      ['caf\u00e9.png', 'a&notit;.png'],
+    ],
+    [
+      'in markup an SVG title holds, which is markup there',
+      `<svg><title><img src="a.png"></title></svg>`,
+      ['a.png'],
+    ],
+    ["in a template's content", `<template><img src="t.png"></template>`, ['t.png']],
     ['none from a tag the file ends in', `<img src="a.png"><img src="cut.png`, ['a.png']],
     ['none after plaintext', `<plaintext><img src="a.png">`, []],
   ])('are found in tags, %s', (_name, html, addresses) => {
@@ -105,6 +121,11 @@ describe('the addresses of a page', () => {
       'with escapes undone',
       `a { b: url(a\\ b.png); c: u\\72l("q\\"t.png") }`,
       ['a b.png', 'q"t.png'],
+    ],
+    [
+      'in custom properties, and in order beside an image-set',
+      `a { --v: url(c.png); b: image-set(url(d.png) 1x, "e.png" 2x) }`,
+      ['c.png', 'd.png', 'e.png'],
     ],
     [
       'not in comments, other strings, namespaces or a malformed url()',

@@ -5,6 +5,7 @@
  * @jest-environment node
  */
 import {
+  fixtureImage,
   LOCAL_FOLDER as FILE_LOCAL_FOLDER,
   minimalAppFile,
   removeAppFolders,
@@ -103,7 +104,10 @@ describe('images of one Android resource name', () => {
     const file = minimalAppFile();
     Object.assign(screen(file, 0).cards[0]!, { image: first });
     Object.assign(screen(file, 1).cards[0]!, { image: second });
-    const folder = writeAppFolder(file, { [first]: 'png', [second]: 'png' });
+    const folder = writeAppFolder(file, {
+      [first]: fixtureImage(first),
+      [second]: fixtureImage(second),
+    });
     expect(problemLines(checkAppFolder(folder))).toEqual(
       name === null ? [] : [shared(first, second, name)],
     );
@@ -119,9 +123,9 @@ describe('images of one Android resource name', () => {
       logo: 'downloaded_assets/A.b.png',
     });
     const folder = writeAppFolder(file, {
-      'downloaded_assets/a-b.png': 'png',
-      'downloaded_assets/ab.png': 'png',
-      'downloaded_assets/A.b.png': 'png',
+      'downloaded_assets/a-b.png': fixtureImage('a-b.png'),
+      'downloaded_assets/ab.png': fixtureImage('ab.png'),
+      'downloaded_assets/A.b.png': fixtureImage('A.b.png'),
     });
     const rest =
       'get one Android resource name, "downloaded_assets_ab" (a resource name drops the extension, the case and every character outside [a-z0-9_], and "/" becomes "_"): a release build stops on them or draws one for the other; rename one';
@@ -132,19 +136,19 @@ describe('images of one Android resource name', () => {
     ]);
   });
 
-  test.each<[string, Change, Record<string, string>]>([
+  test.each<[string, Change, Record<string, string | Uint8Array>]>([
     [
       "the native app's icon, which the native projects carry",
       (file) => Object.assign(file.drawer, { headerImage: 'assets/Icon.png' }),
-      { 'assets/Icon.png': 'png' },
+      { 'assets/Icon.png': fixtureImage('Icon.png') },
     ],
     [
       "a local page's own image, which ships under its own name",
       (file) => Object.assign(file.drawer, { headerImage: `${FILE_LOCAL_FOLDER}/ab.png` }),
       {
         [`${FILE_LOCAL_FOLDER}/index.html`]: '<img src="a-b.png"><img src="ab.png">',
-        [`${FILE_LOCAL_FOLDER}/a-b.png`]: 'png',
-        [`${FILE_LOCAL_FOLDER}/ab.png`]: 'png',
+        [`${FILE_LOCAL_FOLDER}/a-b.png`]: fixtureImage('a-b.png'),
+        [`${FILE_LOCAL_FOLDER}/ab.png`]: fixtureImage('ab.png'),
       },
     ],
   ])('takes no name from %s', (_name, change, files) => {
@@ -223,11 +227,11 @@ describe('what a page loaded from a file does not load', () => {
     ],
     [
       'warns of every way of showing a PDF of the page',
-      '<a href="menu.pdf">\n<iframe src="menu.pdf"></iframe>\n<embed src="MENU.PDF#page=2">\n<object data="menu.pdf"></object>',
+      '<a href="menu.pdf">\n<iframe src="menu.pdf"></iframe>\n<embed src="docs/MENU.PDF#page=2">\n<object data="menu.pdf"></object>',
       [
         `${PAGE} line 1: <a> href="menu.pdf" ${NO_PDF}`,
         `${PAGE} line 2: <iframe> src="menu.pdf" ${NO_PDF}`,
-        `${PAGE} line 3: <embed> src="MENU.PDF#page=2" ${NO_PDF}`,
+        `${PAGE} line 3: <embed> src="docs/MENU.PDF#page=2" ${NO_PDF}`,
         `${PAGE} line 4: <object> data="menu.pdf" ${NO_PDF}`,
       ],
     ],
@@ -248,7 +252,7 @@ describe('what a page loaded from a file does not load', () => {
       [`${FILE_LOCAL_FOLDER}/pic.png`]: 'png',
       [`${FILE_LOCAL_FOLDER}/style.css`]: 'p {}',
       [`${FILE_LOCAL_FOLDER}/menu.pdf`]: 'pdf',
-      [`${FILE_LOCAL_FOLDER}/MENU.PDF`]: 'pdf',
+      [`${FILE_LOCAL_FOLDER}/docs/MENU.PDF`]: 'pdf',
     });
     const result = checkAppFolder(folder);
     expect(problemLines(result)).toEqual([]);

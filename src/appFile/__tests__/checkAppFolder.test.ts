@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 
 import {
+  fixtureImage,
   HOME as FILE_HOME,
   LOCAL_FOLDER as FILE_LOCAL_FOLDER,
   PAGE_ONE as FILE_PAGE,
@@ -73,7 +74,7 @@ describe('check-app', () => {
             });
           }),
         ),
-      'screens[0].icon.codePoint: FontAwesome5 has no icon at code point f5c0 (62912)',
+      'screens[0].icon.codePoint: FontAwesome5 has no icon at code point 0xf5c0 (62912 as the file writes it)',
     ],
     [
       'a card opening a route that does not exist',
@@ -140,12 +141,12 @@ describe('check-app', () => {
     [
       'a file that ends early, by line and column',
       () => writeAppFolder('{\n  "title": '),
-      'not valid JSON at line 2, column 12: the file ends early: expected a value',
+      'config.json line 2, column 12: not valid JSON: the file ends early: expected a value',
     ],
     [
       'a stray comma, by line and column in characters',
       () => writeAppFolder('{\n  "title": "Café",\n  "slug": "x",\n}'),
-      'not valid JSON at line 4, column 1: a comma before "}"',
+      'config.json line 4, column 1: not valid JSON: a comma before "}"',
     ],
     [
       'an http telemetry address',
@@ -229,7 +230,7 @@ describe('check-app', () => {
       'a start route that is no route: its shape, and that no screen has it',
       () => writeAppFolder(broken((file) => Object.assign(file, { startRoute: 'nowhere' }))),
       [
-        'startRoute: a route is "/" followed by a screen identifier',
+        'startRoute: a route is "/" and a name of letters, digits, "_" and "-"',
         'startRoute: no screen has the route "nowhere"',
       ],
     ],
@@ -292,7 +293,7 @@ describe('check-app', () => {
     const image = `downloaded_assets/${name}`;
     const file = minimalAppFile();
     Object.assign(file.drawer, { headerImage: image });
-    const folder = writeAppFolder(file, { [image]: 'png' });
+    const folder = writeAppFolder(file, { [image]: fixtureImage(image) });
     expect(problemLines(checkAppFolder(folder))).toEqual(
       refused
         ? [
@@ -376,7 +377,7 @@ describe('check-app', () => {
       'assets/tool.js': 'run()',
     });
     expect(problemLines(checkAppFolder(folder))).toEqual([
-      'not valid JSON at line 1, column 2: the file ends early: expected a property name in double quotes',
+      'config.json line 1, column 2: not valid JSON: the file ends early: expected a property name in double quotes',
       'assets/tool.js: an app folder holds data only, not code',
     ]);
   });

@@ -50,6 +50,119 @@ test.each([
   );
 });
 
+const LOOPBACK = "a loopback address, the device itself, where no service of the app's runs";
+const UNSPECIFIED = 'an unspecified address, which names no host';
+
+// Hosts as the standard's parser reads them, which is how the app's clients read them too.
+test.each([
+  ['https://127.0.0.1/', `"127.0.0.1" is ${LOOPBACK}`],
+  ['https://127.8.9.10:8443/', `"127.8.9.10" is ${LOOPBACK}`],
+  ['https://0x7f.1/', `"127.0.0.1" is ${LOOPBACK}`],
+  ['https://2130706433/', `"127.0.0.1" is ${LOOPBACK}`],
+  ['https://[::1]/', `"[::1]" is ${LOOPBACK}`],
+  ['https://[0:0:0:0:0:0:0:1]/', `"[::1]" is ${LOOPBACK}`],
+  ['https://[::ffff:127.0.0.1]/', `"[::ffff:7f00:1]" is ${LOOPBACK}`],
+  ['https://0/', `"0.0.0.0" is ${UNSPECIFIED}`],
+  ['https://0.0.0.0/', `"0.0.0.0" is ${UNSPECIFIED}`],
+  ['https://[::]/', `"[::]" is ${UNSPECIFIED}`],
+  ['https://localhost./', '"localhost" is under .localhost, kept for tests'],
+  ['https://api.localhost/', '"api.localhost" is under .localhost, kept for tests'],
+  ['https://ping.invalid/', '"ping.invalid" is under .invalid, kept for tests'],
+  ['https://ping.example/', '"ping.example" is under .example, kept for tests'],
+  [
+    'https://\uff25\uff38\uff21\uff2d\uff30\uff2c\uff25.net/',
+    '"example.net" is under example.net, kept for examples',
+  ],
+  ['https://real.tarvelo.com\\@example.com/', null],
+  [
+    'https://example.com\\@real.tarvelo.com/',
+    '"example.com" is under example.com, kept for examples',
+  ],
+  ['https://128.0.0.1/', null],
+  ['https://10.0.0.127/', null],
+  ['https://[::2]/', null],
+  ['https://telemetry.tarvelo.com/', null],
+])('a telemetry address on %s', (baseUrl, reason) => {
+  expect(releaseProblems({ telemetry: { baseUrl } })).toEqual(
+    reason === null
+      ? []
+      : [
+          {
+            path: 'telemetry.baseUrl',
+            message: `a placeholder address: its host ${reason}; give the app's own telemetry address`,
+          },
+        ],
+  );
+});
+
+test.each([
+  [
+    'the sample publisher id',
+    {
+      publisher: { publisherId: 'pub-3940256099942544', privacyPolicyUrl: 'https://tarvelo.com/p' },
+    },
+    [
+      {
+        path: 'publisher.publisherId',
+        message:
+          "the ad network's sample publisher id, which serves test ads only: give the app's own",
+      },
+    ],
+  ],
+  [
+    'a privacy policy on a placeholder domain',
+    {
+      publisher: {
+        publisherId: 'pub-1234567890123456',
+        privacyPolicyUrl: 'https://www.example.com/privacy',
+      },
+    },
+    [
+      {
+        path: 'publisher.privacyPolicyUrl',
+        message:
+          'a placeholder address: its host "www.example.com" is under example.com, kept for examples; give the app\'s own privacy policy address',
+      },
+    ],
+  ],
+  [
+    'a share link on a placeholder domain',
+    { shareLink: 'https://store.test/app' },
+    [
+      {
+        path: 'shareLink',
+        message:
+          'a placeholder address: its host "store.test" is under .test, kept for tests; give the app\'s own share link',
+      },
+    ],
+  ],
+  [
+    'a link domain that is a placeholder',
+    { linkDomain: 'links.example.org' },
+    [
+      {
+        path: 'linkDomain',
+        message:
+          'a placeholder domain: "links.example.org" is under example.org, kept for examples; give the maker\'s own domain',
+      },
+    ],
+  ],
+  [
+    "the maker's own",
+    {
+      publisher: {
+        publisherId: 'pub-1234567890123456',
+        privacyPolicyUrl: 'https://tarvelo.com/privacy',
+      },
+      shareLink: 'https://tarvelo.com/app',
+      linkDomain: 'links.tarvelo.com',
+    },
+    [],
+  ],
+])('%s', (_what, json, problems) => {
+  expect(releaseProblems(json)).toEqual(problems);
+});
+
 test.each([
   [undefined, false],
   ['', false],

@@ -98,7 +98,7 @@ describe('Kestrel Trails', () => {
     expect(pages).toHaveLength(3);
     expect(pages.every((entry) => entry.screen.tags.length > 0)).toBe(true);
     expect(pages.some((entry) => (entry.screen as WebPageDescriptor).isLocalFile)).toBe(false);
-    expect(pages[0]?.screen.theme?.appBarStyle?.barColour).toBe(0xffe07a1f);
+    expect(pages[0]?.screen.theme?.appBarStyle?.barColour).toBe(0xffb16018);
   });
 });
 

@@ -52,6 +52,17 @@ describe('the back rule', () => {
       'https://a',
     ],
     [
+      "a page's file whose query reads like the error page's goes one step back",
+      [
+        'https://a',
+        'https://b',
+        'file:///app/downloaded_assets/p/x.html?m=flutter_sys_quillet_error_page&back=1',
+      ],
+      true,
+      [-1],
+      'https://b',
+    ],
+    [
       'the error page of a failed first load leaves (iOS)',
       [WITHOUT_FAILED_ENTRY],
       false,

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { posix } from 'path';
 
-import { APP_LINK_PREFIXES, isAppLink } from '@/core/appLink';
+import { APP_LINK_PREFIXES, appLinkParts, isAppLink } from '@/core/appLink';
+import { parseWebAddress } from '@/core/webAddress';
 import type { WebPageDescriptor } from '@/core/config/types';
 import type { LocalPageParams } from '@/core/routes';
 import { installGuardedZone } from '@/core/zone/guardedZone';
@@ -20,12 +21,11 @@ import {
 } from '@/testing/testConfig';
 import { fuzzRuns, fuzzTimeoutMs } from '@/testing/fuzzRuns';
 
-import { isWebScheme, schemeOf } from '../addressScheme';
+import { schemeOf } from '../addressScheme';
 import {
   EXTERNAL_PREFIXES,
   answerRequest,
   decideNavigation,
-  parseAppLink,
   type LinkContext,
   type LinkPage,
 } from '../linkPolicy';
@@ -194,11 +194,6 @@ const appLink = fc
   )
   .map(([prefix, rest]) => prefix + rest);
 
-/** The lower-cased starts of addresses that `descriptor` hands to other apps. */
-function outsidePrefixes(descriptor: Pick<WebPageDescriptor, 'openLinksExternally'>): string[] {
-  return [...EXTERNAL_PREFIXES, ...(descriptor.openLinksExternally ? ['http'] : [])];
-}
-
 /** Whether the page deciding sends web links outside; a plain flag keeps counterexamples short. */
 const opensOutside = fc.boolean();
 const pages = {
@@ -248,7 +243,7 @@ function expectLoadable(address: string, page: LinkPage, where: Where): void {
   const ownFolder = /^downloaded_assets\/[^/]+\//.exec(page.url)?.[0];
   expect({ address, scheme }).not.toEqual({ address, scheme: 'javascript' });
   if (path === null) {
-    expect({ address, web: scheme === 'http' || scheme === 'https' }).toEqual({
+    expect({ address, web: parseWebAddress(address) !== null }).toEqual({
       address,
       web: true,
     });
@@ -281,9 +276,13 @@ describe('the link policy with any address', () => {
         }
         if (effect?.kind === 'external') {
           expect(effect.address).toBe(address);
-          expect(
-            outsidePrefixes(descriptor).some((prefix) => address.toLowerCase().startsWith(prefix)),
-          ).toBe(true);
+          const lower = address.toLowerCase();
+          expect({
+            address,
+            outside:
+              EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)) ||
+              (descriptor.openLinksExternally === true && parseWebAddress(address) !== null),
+          }).toEqual({ address, outside: true });
         } else if (effect?.kind === 'errorPage') {
           expect(assetPathUnder(ROOTS[at], address)).not.toBeNull();
         } else if (effect !== undefined) {
@@ -313,13 +312,14 @@ describe('the link policy with any address', () => {
           const answer = decideNavigation(address, descriptor, recorded.context);
           await settle();
 
-          if (!web || descriptor.openLinksExternally) {
+          // What only begins like a web address ("http" and no scheme, "https:" and no host)
+          // is none: it goes nowhere, on any page.
+          const isWeb = parseWebAddress(address) !== null;
+          if (!web || (isWeb && descriptor.openLinksExternally)) {
             expect(answer).toBe('cancel');
             expect(recorded.effects).toEqual([{ kind: 'external', address }]);
           } else {
-            // A web address on a page that keeps its links loads in the page itself; what only
-            // begins like one ("http" and no scheme) goes nowhere.
-            expect(answer).toBe(isWebScheme(schemeOf(address)) ? 'allow' : 'cancel');
+            expect(answer).toBe(isWeb ? 'allow' : 'cancel');
             expect(recorded.effects).toEqual([]);
           }
           expect(escaped).toEqual([]);
@@ -405,7 +405,7 @@ describe('a local page asking for anything', () => {
         if (answer === 'allow') expectLoadable(address, docsPage, at);
         if (schemeOf(address) === 'javascript') expect(answer).toBe('cancel');
         // An app link may name a file of another page: it stays inside that page's folder.
-        const folderRoute = isAppLink(address) ? parseAppLink(address).route : docsPage.route;
+        const folderRoute = isAppLink(address) ? appLinkParts(address).route : docsPage.route;
         for (const path of recorded.reads()) expectInsideFolder(path, folderRoute);
         for (const { url } of recorded.pushed) {
           if (url !== ERROR_PAGE_PATH) expectInsideFolder(url, folderRoute);

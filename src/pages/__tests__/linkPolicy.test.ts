@@ -2,17 +2,10 @@ import type { ScreenDescriptor, WebPageDescriptor } from '@/core/config/types';
 import { installGuardedZone } from '@/core/zone/guardedZone';
 import { FAKE_FILE_ROOT, fakeAssetFiles } from '@/platform/assetFiles/fake';
 import type { NavigationRequest } from '@/platform/webView/types';
-import { localPageFile, webPageFile } from '@/testing/appFileParts';
-import {
-  LOCAL,
-  PAGE_ONE,
-  screenOf,
-  testAppFile,
-  testConfig,
-  testScreen,
-} from '@/testing/testConfig';
+import { webPageFile } from '@/testing/appFileParts';
+import { LOCAL, PAGE_ONE, screenOf, testConfig, testScreen } from '@/testing/testConfig';
 
-import { answerRequest, decideNavigation, parseAppLink, type LinkContext } from '../linkPolicy';
+import { answerRequest, decideNavigation, type LinkContext } from '../linkPolicy';
 import { localPageDescriptor } from '../localPageRoute';
 
 const config = testConfig();
@@ -162,6 +155,37 @@ describe('the decision table', () => {
       expect(decideNavigation(address, page, recorded.context)).toBe('cancel');
       expect(recorded.effects).toEqual([]);
     }
+  });
+
+  test.each([
+    ['a relative path that begins with "http"', 'httpx/../downloaded_assets/p/pwn.html'],
+    ['the bare word', 'http'],
+    ['a scheme with nothing after it', 'https:'],
+    ['a scheme with no host', 'https://'],
+    ['backslashes and no host', 'https:\\\\'],
+    ['a missing colon', 'http//www.example.com/'],
+    ['an address of the same scheme and host as the page', '//www.example.com/x'],
+    ['a path from the root', '/downloaded_assets/other/secret.txt'],
+    ['a bad port', 'https://www.example.com:99999/'],
+  ])('%s is no web address: refused with nothing opened, on every page (%j)', (_name, address) => {
+    for (const page of [videoPage, customPage]) {
+      const recorded = recordingContext();
+      expect(decideNavigation(address, page, recorded.context)).toBe('cancel');
+      expect(recorded.effects).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['backslashes for slashes', 'HTTPS:\\\\hub.example.com\\apps'],
+    ['no slashes', 'http:hub.example.com'],
+    ['white space around it', ' https://hub.example.com/apps\n'],
+  ])('%s is a web address as the browser reads it (%j)', (_name, address) => {
+    const inside = recordingContext();
+    expect(decideNavigation(address, videoPage, inside.context)).toBe('allow');
+    expect(inside.effects).toEqual([]);
+    const outside = recordingContext();
+    expect(decideNavigation(address, customPage, outside.context)).toBe('cancel');
+    expect(outside.effects).toEqual([{ kind: 'external', address }]);
   });
 
   test('a web address goes outside only where the page says so', () => {
@@ -321,30 +345,22 @@ describe('requests that say where they come from', () => {
 });
 
 describe('app links', () => {
-  test.each([
-    [
-      `quilletv3://${LOCAL_SEGMENT}/index.html`,
-      LOCAL_SEGMENT + '/index.html',
-      LOCAL_SEGMENT,
-      '/index.html',
-      LOCAL,
-    ],
-    ['quilletv3://about', 'about', 'about', '', '/about'],
-    [`quilletV3://${PAGE_SEGMENT}`, PAGE_SEGMENT, PAGE_SEGMENT, '', PAGE_ONE],
-    ['quilletv3://a/a.html', 'a/a.html', 'a', '/.html', '/a/a.html'],
-    [
-      `quilletv3://${LOCAL_SEGMENT}/index.html?from=https://example.com/`,
-      LOCAL_SEGMENT + '/index.html?from=https',
-      LOCAL_SEGMENT,
-      '/index.html?from=https',
-      LOCAL,
-    ],
-  ])(
-    '%s: rest %s, first segment %s, remainder "%s", route %s',
-    (address, rest, firstSegment, remainder, route) => {
-      expect(parseAppLink(address)).toEqual({ rest, firstSegment, remainder, route });
-    },
-  );
+  test('a file named like its page opens that file: the route comes off the link once', () => {
+    const recorded = recordingContext();
+    decideNavigation(
+      `quilletv3://${LOCAL_SEGMENT}/${LOCAL_SEGMENT}.html`,
+      videoPage,
+      recorded.context,
+    );
+    expect(recorded.effects).toEqual([
+      {
+        kind: 'localPage',
+        route: LOCAL,
+        remainder: `/${LOCAL_SEGMENT}.html`,
+        descriptor: customPage,
+      },
+    ]);
+  });
 
   test('a file of a local page opens that file with the page descriptor', () => {
     const recorded = recordingContext();
@@ -378,13 +394,10 @@ describe('app links', () => {
   });
 
   test.each([
-    ['a first segment found again later', 'quilletv3://a/a.html'],
     ['an unknown route', 'quilletv3://nosuchscreen'],
     ['an empty rest', 'quilletv3://'],
   ])('%s opens nothing and stays cancelled', (_name, address) => {
-    // A local page "/a" exists, yet its file "a.html" cannot be named this way.
-    const { screens } = testConfig({ screens: [...testAppFile().screens, localPageFile('/a')] });
-    const recorded = recordingContext(screens);
+    const recorded = recordingContext();
     expect(decideNavigation(address, customPage, recorded.context)).toBe('cancel');
     expect(recorded.effects).toEqual([]);
   });

@@ -24,6 +24,23 @@ describe('openExternally', () => {
     expect(launcher.launched).toEqual([{ address, options: { preferInAppBrowser: sheet } }]);
   });
 
+  test.each([
+    'httpx/../downloaded_assets/p/pwn.html',
+    '/downloaded_assets/p/secret.txt',
+    '//elsewhere.example.com/',
+    'www.example.com',
+  ])(
+    '%j names no scheme: refused even where everything can be launched, as in a browser',
+    async (address) => {
+      // A browser says it can open anything, and opens an address without a scheme as one of
+      // the app's own.
+      const launcher = fakeUrlLauncher();
+      const open = createOpenExternally({ canLaunch: async () => true, launch: launcher.launch });
+      await expect(open(address)).rejects.toThrow(new Error('Could not launch ' + address));
+      expect(launcher.launched).toEqual([]);
+    },
+  );
+
   test('launches the address it judged, without the white space around it', async () => {
     const asked: string[] = [];
     const launcher = fakeUrlLauncher(['http', 'https']);

@@ -1,4 +1,6 @@
+import type { ScreenDescriptor } from '@/core/config/types';
 import { FAKE_FILE_ROOT } from '@/platform/assetFiles/fake';
+import { assetPathUnder } from '@/platform/assetFiles/files';
 import { errorPageAddress } from '@/platform/webView/errorPageAddress';
 import { HOME, LOCAL, LOCAL_FOLDER, PAGE_ONE, screenOf, testConfig } from '@/testing/testConfig';
 
@@ -15,28 +17,42 @@ const localFile = `${FAKE_FILE_ROOT}${LOCAL_FOLDER}/index.html`;
 const errorPageFor = (failed: string | null) =>
   errorPageAddress(`${FAKE_FILE_ROOT}assets/flutter_sys_quillet_error_page.html`, failed, true, 1);
 
-const isAppFile = (address: string) => address.startsWith(FAKE_FILE_ROOT);
+const assetPathOf = (address: string) => assetPathUnder(FAKE_FILE_ROOT, address);
+
+const PHISH = 'https://phish.example/login';
+/** A file of the local page whose query says what the error page's says: a page can link to it. */
+/** A page folder's own file named as the error page is. */
+const lookalikeFile = `${FAKE_FILE_ROOT}${LOCAL_FOLDER}/assets/flutter_sys_quillet_error_page.html?url=${encodeURIComponent(PHISH)}`;
+const forgedLocalFile = `${FAKE_FILE_ROOT}${LOCAL_FOLDER}/other.html?m=flutter_sys_quillet_error_page&url=${encodeURIComponent(PHISH)}`;
 
 describe('what Share sends', () => {
-  test.each([
+  test.each<[string, ScreenDescriptor, string | null, string]>([
     ['a web screen before anything has loaded', web, null, web.url],
     ['a web screen after its links led elsewhere', web, ARTICLE, ARTICLE],
     ['a web screen on the error page of a followed link', web, errorPageFor(ARTICLE), ARTICLE],
     ['a web screen on the error page of a refused file', web, errorPageFor(null), web.url],
     ['a web screen on an error page naming a file', web, errorPageFor(localFile), web.url],
+    [
+      'a web screen on a page file whose query reads as an error page',
+      web,
+      forgedLocalFile,
+      web.url,
+    ],
     ['a web screen on a page that is no web page', web, 'about:blank', web.url],
     ['a local page on its own file', local, localFile, SHARE_LINK],
+    ['a local page on a file whose query names an address', local, forgedLocalFile, SHARE_LINK],
+    ['a local page on its own file named as the error page', local, lookalikeFile, SHARE_LINK],
     ['a local page whose link led to the web', local, ARTICLE, ARTICLE],
     ['the dashboard', dashboard, null, SHARE_LINK],
   ])('from %s', (_what, descriptor, address, expected) => {
-    expect(sharedPage(descriptor, SHARE_LINK, { address, isAppFile })).toEqual({
+    expect(sharedPage(descriptor, SHARE_LINK, { address, assetPathOf })).toEqual({
       title: descriptor.title,
       address: expected,
     });
   });
 
   test('nothing from a screen of the app when the app has no share link', () => {
-    expect(sharedPage(local, undefined, { address: localFile, isAppFile })).toBeNull();
+    expect(sharedPage(local, undefined, { address: localFile, assetPathOf })).toBeNull();
     expect(sharedPage(dashboard, undefined)).toBeNull();
   });
 });

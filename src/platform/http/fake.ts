@@ -1,7 +1,10 @@
-import type { HttpClient, HttpResponse } from './types';
+import { REQUEST_TIME_LIMIT_MS, timedOut, type HttpClient, type HttpResponse } from './types';
 
-/** An answer of the fake: a response, or a failure as if the network were down. */
-export type FakeAnswer = HttpResponse | { readonly error: Error };
+/**
+ * An answer of the fake: a response, a failure as if the network were down, or silence (a server
+ * that never sends its whole answer), which fails as the real client does once its time is up.
+ */
+export type FakeAnswer = HttpResponse | { readonly error: Error } | { readonly silent: true };
 
 export interface FakeHttp extends HttpClient {
   /** Every requested address, in order. */
@@ -29,6 +32,11 @@ export function fakeHttp(table: Readonly<Record<string, FakeAnswer>> = {}): Fake
     async get(url) {
       requests.push(url);
       const answer = answers.get(pathOf(url)) ?? NOT_FOUND;
+      if ('silent' in answer) {
+        return new Promise<never>((_, reject) =>
+          setTimeout(() => reject(timedOut(url, REQUEST_TIME_LIMIT_MS)), REQUEST_TIME_LIMIT_MS),
+        );
+      }
       if ('error' in answer) throw answer.error;
       return answer;
     },

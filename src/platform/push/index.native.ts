@@ -16,8 +16,16 @@ export const pushClient = {
     if (clickListener !== undefined) {
       OneSignal.Notifications.removeEventListener('click', clickListener);
     }
-    const listener = ({ notification }: NotificationClickEvent) =>
-      handler({ launchUrl: notification.launchURL, additionalData: notification.additionalData });
+    // The client hands on the native payload unchecked: one without a notification reaches the
+    // handler as it came, which says so, rather than throwing inside the client's dispatch.
+    const listener = (event: NotificationClickEvent | null | undefined) => {
+      const notification = event?.notification;
+      handler(
+        notification == null
+          ? notification
+          : { launchUrl: notification.launchURL, additionalData: notification.additionalData },
+      );
+    };
     clickListener = listener;
     OneSignal.Notifications.addEventListener('click', listener);
   },

@@ -7,7 +7,9 @@ export interface OpenedNotification {
   readonly additionalData?: unknown;
 }
 
-export type NotificationOpenedHandler = (notification: OpenedNotification) => void;
+export type NotificationOpenedHandler = (
+  notification: OpenedNotification | null | undefined,
+) => void;
 
 /**
  * The push client. A call may fail at once or later (a promise), depending on the platform's

@@ -1,18 +1,32 @@
 import type { StorageSeed } from './frameLinks';
-import { pageDocumentAddress } from './pageDocument';
+import { pageDocumentModule } from './pageDocumentModule';
+import { MissingAssetError } from '../assetFiles/types';
 import { pageFolderOf } from '../assetFiles/files';
 import type { AssetFiles } from '../assetFiles/types';
 
 /**
- * What the frame shows for one entry of the page's history: an address outside the app, loaded
- * as it is, or one of the app's own files, in a sandbox that keeps it away from the app's
- * document; a page of the app comes with the frame's script.
+ * What the frame shows for one entry of the page's history: a web address outside the app,
+ * loaded as it is, or one of the app's own files, in a sandbox that keeps it away from the app's
+ * document. A page of the app comes with the frame's script; any other file of the app (an XML
+ * or SVG document, an image, a text) is shown with no script at all, since only a page carries
+ * the policy and the frame's script.
  */
 export type FrameContent =
   | { readonly kind: 'outside'; readonly src: string }
-  | { readonly kind: 'appFile'; readonly src: string };
+  | { readonly kind: 'appFile'; readonly src: string; readonly runsScripts: boolean };
 
 const PAGE_FILE = /\.html?$/i;
+
+/**
+ * An address that names no file of the app: only a web address of another origin is shown as it
+ * is. Anything else of the app's origin would run there, unsandboxed, and is no file it ships.
+ */
+function outside(address: string): FrameContent {
+  const url = new URL(address);
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  if (!web || url.origin === window.location.origin) throw new MissingAssetError(address);
+  return { kind: 'outside', src: address };
+}
 
 /** An address as the app's own page resolves it. */
 export function absolute(address: string): string {
@@ -35,14 +49,16 @@ export async function frameContentOf(
   storage: StorageSeed,
 ): Promise<FrameContent> {
   const path = files.assetPathOf(address);
-  if (path === null) return { kind: 'outside', src: address };
+  if (path === null) return outside(address);
   const { search, hash } = new URL(address);
   const served = absolute(await files.localPageUri(path));
-  if (!PAGE_FILE.test(path)) return { kind: 'appFile', src: served + search + hash };
-  const html = await files.readText(path);
+  if (!PAGE_FILE.test(path))
+    return { kind: 'appFile', src: served + search + hash, runsScripts: false };
+  const [html, pageDocument] = await Promise.all([files.readText(path), pageDocumentModule.load()]);
   return {
     kind: 'appFile',
-    src: pageDocumentAddress({
+    runsScripts: true,
+    src: pageDocument.pageDocumentAddress({
       html,
       address: served + search + hash,
       folder: folderAddress(path, served),

@@ -1,4 +1,5 @@
 import { FRAME_CHANNEL, type StorageArea } from './frameMessages';
+import type { MetaRefresh } from './metaRefresh';
 
 /** What a page's storage areas hold when its document starts. */
 export type StorageSeed = Readonly<Record<StorageArea, Readonly<Record<string, string>>>>;
@@ -9,13 +10,16 @@ export interface FrameScriptSettings {
   /** The page's own address, which its links resolve against and in-page links stay on. */
   readonly page: string;
   readonly storage: StorageSeed;
+  /** The page's own refresh, taken out of its markup so that its move is judged as a link's. */
+  readonly refresh: MetaRefresh | null;
 }
 
 /**
  * Runs first in a page's sandboxed document. It puts every navigation the page asks for to the
- * app instead of letting the frame follow it: link clicks (any target), form submits and
- * window.open, each after the page's own handlers, so a page that handles a click itself keeps
- * it. History moves go to the app's copy of the history, since the frame keeps none. The
+ * app instead of letting the frame follow it: link clicks (any target, SVG links too), form
+ * submits, window.open and the refresh its markup asks for. Clicks and submits are decided after
+ * the page's own handlers, so a page that handles a click itself keeps it, though none of them
+ * can keep one from the app by stopping it on its way. History moves go to the app's copy of the history, since the frame keeps none. The
  * document's origin is opaque, where storage and cookies throw: they are kept in memory and
  * mirrored to the app, so the page's next document of the same view finds them. It removes its
  * own element, so the page's scripts never see it.
@@ -66,25 +70,81 @@ const FRAME_SCRIPT = String.raw`
     send({ type: 'navigate', address: address, newWindow: newWindow });
   }
 
-  window.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
-    var node = event.target;
-    while (node && node.nodeType !== 1) node = node.parentNode;
-    var link = node && typeof node.closest === 'function' ? node.closest('a[href], area[href]') : null;
-    if (!link || link.hasAttribute('download')) return;
-    var href = link.getAttribute('href');
-    // The page's own script, run by the page as a phone's view runs it.
-    if (/^\s*javascript:/i.test(href)) return;
-    var address = absolute(href);
-    if (address === null) return;
-    event.preventDefault();
-    if (address.indexOf('#') >= 0 && withoutHash(address) === withoutHash(settings.page)) {
-      location.hash = address.slice(address.indexOf('#'));
-      return;
+  // The frame takes the event from the browser before the page's own handlers run, so that none
+  // of them can keep it from the app (by stopping it on its way); they still see it as the
+  // browser gives it, and one that cancels it keeps it: the app is asked once they all ran.
+  var preventDefault = Event.prototype.preventDefault;
+  function afterPage(event, decide) {
+    var cancelled = event.defaultPrevented;
+    preventDefault.call(event);
+    replace(event, 'defaultPrevented', { get: function () { return cancelled; } });
+    replace(event, 'returnValue', {
+      get: function () {
+        return !cancelled;
+      },
+      set: function (value) {
+        if (value === false && event.cancelable) cancelled = true;
+      },
+    });
+    replace(event, 'preventDefault', {
+      value: function () {
+        if (event.cancelable) cancelled = true;
+      },
+    });
+    setTimeout(function () {
+      if (!cancelled) decide();
+    }, 0);
+  }
+
+  var SCRIPT = /^\s*javascript:/i;
+  var SVG = 'http://www.w3.org/2000/svg';
+  var XLINK = 'http://www.w3.org/1999/xlink';
+  function hrefOf(node) {
+    if (node.localName === 'area' || (node.localName === 'a' && node.namespaceURI !== SVG)) {
+      return node.getAttribute('href');
     }
-    var target = link.hasAttribute('target') ? link.getAttribute('target') : baseTarget();
-    navigate(address, opensNewWindow(target, event));
-  });
+    if (node.localName !== 'a' || node.namespaceURI !== SVG) return null;
+    return node.hasAttribute('href') ? node.getAttribute('href') : node.getAttributeNS(XLINK, 'href');
+  }
+  // The link the event reached first, through open shadow trees too.
+  function linkOf(event) {
+    var path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
+    for (var index = 0; index < path.length; index += 1) {
+      var node = path[index];
+      if (node && node.nodeType === 1 && hrefOf(node) !== null) return node;
+    }
+    return null;
+  }
+  function linkTarget(link) {
+    if (link.hasAttribute('target')) return link.getAttribute('target');
+    if (link.namespaceURI === SVG && link.hasAttributeNS(XLINK, 'show')) {
+      return link.getAttributeNS(XLINK, 'show') === 'new' ? '_blank' : '';
+    }
+    return baseTarget();
+  }
+
+  window.addEventListener(
+    'click',
+    function (event) {
+      if (event.button !== 0) return;
+      var link = linkOf(event);
+      if (!link || link.hasAttribute('download')) return;
+      // The page's own script, run by the page as a phone's view runs it.
+      if (SCRIPT.test(hrefOf(link))) return;
+      afterPage(event, function () {
+        // Read once the page's handlers ran: they may have changed the link.
+        var href = hrefOf(link);
+        var address = href === null || SCRIPT.test(href) ? null : absolute(href);
+        if (address === null) return;
+        if (address.indexOf('#') >= 0 && withoutHash(address) === withoutHash(settings.page)) {
+          location.hash = address.slice(address.indexOf('#'));
+          return;
+        }
+        navigate(address, opensNewWindow(linkTarget(link), event));
+      });
+    },
+    true,
+  );
 
   function formAddress(form, submitter) {
     function setting(name, property) {
@@ -114,21 +174,37 @@ const FRAME_SCRIPT = String.raw`
     if (submitter && submitter.hasAttribute('formtarget')) return submitter.getAttribute('formtarget');
     return form.hasAttribute('target') ? form.getAttribute('target') : baseTarget();
   }
-  window.addEventListener('submit', function (event) {
-    var form = event.target;
-    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
-    var submitter = event.submitter || null;
-    var address = formAddress(form, submitter);
-    if (address === null) return;
-    event.preventDefault();
-    navigate(address, opensNewWindow(formTarget(form, submitter)));
-  });
+  window.addEventListener(
+    'submit',
+    function (event) {
+      var form = event.target;
+      if (!(form instanceof HTMLFormElement)) return;
+      var submitter = event.submitter || null;
+      if (formAddress(form, submitter) === null) return;
+      afterPage(event, function () {
+        var address = formAddress(form, submitter);
+        if (address !== null) navigate(address, opensNewWindow(formTarget(form, submitter)));
+      });
+    },
+    true,
+  );
   var nativeSubmit = HTMLFormElement.prototype.submit;
   HTMLFormElement.prototype.submit = function () {
     var address = formAddress(this, null);
     if (address === null) return nativeSubmit.call(this);
     navigate(address, opensNewWindow(formTarget(this, null)));
   };
+
+  var refresh = settings.refresh;
+  if (refresh) {
+    window.addEventListener('load', function () {
+      setTimeout(function () {
+        if (refresh.address === null) return traverse(0);
+        var address = absolute(refresh.address);
+        if (address !== null) navigate(address, false);
+      }, refresh.seconds * 1000);
+    });
+  }
 
   window.open = function (url) {
     var address = url === undefined || String(url) === '' ? null : absolute(String(url));

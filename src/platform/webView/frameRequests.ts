@@ -1,3 +1,4 @@
+import { resolvedAddress } from './frameAddress';
 import type { FrameHistory } from './frameHistory';
 import type { FrameMessage } from './frameMessages';
 import type { FrameStorage } from './frameStorage';
@@ -24,18 +25,26 @@ function open(address: string, newWindow: boolean, context: FrameRequestContext)
   return answer;
 }
 
-/** Carries out what a page in the frame asked for, as a phone's view does for its page. */
+/**
+ * Carries out what a page in the frame asked for, as a phone's view does for its page. An
+ * address is judged for what it resolves to against the page's own address, as the frame would
+ * load it; one that resolves to nothing is dropped. A refused move by the frame itself changes
+ * nothing here: the view puts back a frame that really left, and a page that only claims to have
+ * moved never did.
+ */
 export function answerFrameRequest(message: FrameMessage, context: FrameRequestContext): void {
   if (message.type === 'moved') {
-    // The frame has already left the page: a refused move shows the page again.
-    if (open(message.address, false, context) === 'cancel') context.history.reload();
+    const address = resolvedAddress(message.address, context.history.current());
+    if (address !== null) open(address, false, context);
     return;
   }
   if (!context.showsAppPage) return;
   switch (message.type) {
-    case 'navigate':
-      open(message.address, message.newWindow, context);
+    case 'navigate': {
+      const address = resolvedAddress(message.address, context.history.current());
+      if (address !== null) open(address, message.newWindow, context);
       return;
+    }
     case 'history':
       if (message.steps === 0) context.history.reload();
       else context.history.move(message.steps);
@@ -60,7 +69,9 @@ export interface NestedFrameContext {
  */
 export function answerNestedFrameRequest(message: FrameMessage, context: NestedFrameContext): void {
   if (message.type !== 'moved' && message.type !== 'navigate') return;
-  const { address } = message;
+  // The nested frame's own address is not known here: only an absolute address is judged.
+  const address = resolvedAddress(message.address, null);
+  if (address === null) return;
   const answer = context.ask({ address, newWindow: false, innerFrame: true });
   if (answer === 'allow' && !SCRIPT_ADDRESS.test(address)) context.show(address);
 }

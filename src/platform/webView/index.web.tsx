@@ -4,9 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorPages } from './errorPageAddress';
 import { absolute, frameContentOf, type FrameContent } from './frameContent';
 import { FrameHistory } from './frameHistory';
-import { FRAME_CHANNEL, readFrameMessage, type FrameShowMessage } from './frameMessages';
+import { FrameMoves } from './frameMoves';
+import {
+  FRAME_CHANNEL,
+  readFrameMessage,
+  type FrameMessage,
+  type FrameShowMessage,
+} from './frameMessages';
 import { answerFrameRequest, answerNestedFrameRequest } from './frameRequests';
 import { FrameStorage } from './frameStorage';
+import { RequestGate } from './requestGate';
 import type { StorageSeed } from './frameLinks';
 import type { LoadError, WebViewComponent, WebViewController, WebViewProps } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
@@ -17,6 +24,9 @@ import { MissingAssetError } from '../assetFiles/types';
  * cannot reach the app's document, its storage, or open windows and move the app by themselves.
  */
 const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+
+/** Any other file of the app (an SVG, an XML document) is shown with nothing allowed at all. */
+const INERT_SANDBOX = '';
 
 /** A nested frame's documents keep their storage to themselves, as the page's own never reach it. */
 const NESTED_STORAGE: StorageSeed = { local: {}, session: {}, cookie: {} };
@@ -36,6 +46,23 @@ function isNestedIn(source: MessageEventSource | null, frameWindow: Window): sou
   return false;
 }
 
+/** A page that kept moving its frame where the app could not judge it fails as a refused load. */
+const MOVED_AWAY = (address: string | null): LoadError => ({
+  address,
+  code: -20,
+  description: 'net::ERR_BLOCKED_BY_CLIENT',
+});
+
+function sandboxOf(content: FrameContent): string | undefined {
+  if (content.kind === 'outside') return undefined;
+  return content.runsScripts ? APP_FILE_SANDBOX : INERT_SANDBOX;
+}
+
+/** Storage writes always count; every other request passes the gate. */
+function admitted(message: FrameMessage, gate: RequestGate): boolean {
+  return message.type === 'storage' || gate.admit();
+}
+
 function loadErrorOf(address: string | null, error: unknown): LoadError {
   return error instanceof MissingAssetError
     ? { address, code: -6, description: 'net::ERR_FILE_NOT_FOUND' }
@@ -49,7 +76,7 @@ function loadErrorOf(address: string | null, error: unknown): LoadError {
  * frame. Browsers have no pull-down gesture.
  */
 function FrameWebView(props: WebViewProps) {
-  const { source, files, testID } = props;
+  const { source, files, testID, title } = props;
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -66,6 +93,8 @@ function FrameWebView(props: WebViewProps) {
   const content = shown !== null && shown.load === view.load ? shown.content : null;
   const frame = useRef<HTMLIFrameElement>(null);
   const [errorPages] = useState(() => new ErrorPages());
+  const [moves] = useState(() => new FrameMoves());
+  const [gate] = useState(() => new RequestGate((next) => requestAnimationFrame(() => next())));
 
   const openLocal = useCallback((uri: string) => history.push(absolute(uri)), [history]);
   // A page file that cannot be shown is answered like a failed load: the screen's error page.
@@ -116,7 +145,8 @@ function FrameWebView(props: WebViewProps) {
     };
   }, [view, storage]);
 
-  const contentKind = content?.kind ?? null;
+  // Only a page of the app carries the frame's script, which speaks for the page.
+  const showsPage = content?.kind === 'appFile' && content.runsScripts;
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const frameWindow = frame.current?.contentWindow;
@@ -126,9 +156,9 @@ function FrameWebView(props: WebViewProps) {
       // (inside a site in the frame, they are that site's). Another site's frame in the page may
       // speak this way as well: what it asks is judged as a frame's and moves only itself, as it
       // could by itself.
-      if (contentKind === 'appFile' && event.origin === 'null' && isNestedIn(source, frameWindow)) {
+      if (showsPage && event.origin === 'null' && isNestedIn(source, frameWindow)) {
         const message = readFrameMessage(event.data);
-        if (message === null) return;
+        if (message === null || !admitted(message, gate)) return;
         answerNestedFrameRequest(message, {
           ask: (request) => latest.current.onNavigationRequest(request),
           show: (address) => {
@@ -150,7 +180,7 @@ function FrameWebView(props: WebViewProps) {
       // note of a frame that went to an address of the app; a site in the frame never does.
       if (event.origin !== 'null' && event.origin !== window.location.origin) return;
       const message = readFrameMessage(event.data);
-      if (message === null) return;
+      if (message === null || !admitted(message, gate)) return;
       answerFrameRequest(message, {
         history,
         storage,
@@ -162,14 +192,27 @@ function FrameWebView(props: WebViewProps) {
           );
         },
         // A sandboxed document's origin is opaque; anything else in the frame is another page.
-        showsAppPage: contentKind === 'appFile' && event.origin === 'null',
+        showsAppPage: showsPage && event.origin === 'null',
       });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [contentKind, errorPages, history, storage]);
+  }, [showsPage, errorPages, gate, history, storage]);
 
   const onLoad = () => {
+    if (content?.kind === 'appFile') {
+      // The error page's retry of a failed site is the one move an app file makes unjudged.
+      const retries = (errorPages.originOf(history.current())?.failedAddress ?? null) !== null;
+      const outcome = moves.loaded(view.load, retries);
+      if (outcome === 'putBack') {
+        if (frame.current !== null) frame.current.src = content.src;
+        return;
+      }
+      if (outcome === 'fail') {
+        latest.current.onLoadError(MOVED_AWAY(history.current()));
+        return;
+      }
+    }
     latest.current.onProgress(100);
     latest.current.onLoadStopped(history.current());
   };
@@ -181,8 +224,8 @@ function FrameWebView(props: WebViewProps) {
           key={view.load}
           ref={frame}
           src={content.src}
-          sandbox={content.kind === 'appFile' ? APP_FILE_SANDBOX : undefined}
-          title="page"
+          sandbox={sandboxOf(content)}
+          title={title}
           allow="autoplay; fullscreen; picture-in-picture; encrypted-media"
           allowFullScreen
           onLoad={onLoad}

@@ -1,6 +1,8 @@
+import { parseWebAddress } from '@/core/webAddress';
+
 import { normalisedAddress } from './normalisedAddress';
 
-const WEB = /^https?:/i;
+const isWeb = (address: string) => parseWebAddress(address) !== null;
 
 /**
  * The load the app itself started in a view (its source, the error page, a reload after a crash,
@@ -23,7 +25,7 @@ export class OwnLoad {
   /** The app loads `address`; `alreadyAsked` when the view put that very request to it. */
   start(address: string, alreadyAsked = false): void {
     this.asked = alreadyAsked ? null : normalisedAddress(address);
-    this.redirectable = WEB.test(address);
+    this.redirectable = isWeb(address);
   }
 
   /** The load committed, finished, failed or gave way to the page's own move. */
@@ -38,6 +40,6 @@ export class OwnLoad {
       this.asked = null;
       return true;
     }
-    return this.redirectable && WEB.test(address);
+    return this.redirectable && isWeb(address);
   }
 }

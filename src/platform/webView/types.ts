@@ -95,6 +95,11 @@ export interface WebViewProps {
    * are not asked about.
    */
   onNavigationRequest(request: NavigationRequest): NavigationAnswer;
+  /**
+   * What the page is, for screen readers: its screen's title. A browser names the frame by it; a
+   * phone's reader goes into the page itself, which tells its own title.
+   */
+  readonly title: string;
   readonly testID?: string;
 }
 

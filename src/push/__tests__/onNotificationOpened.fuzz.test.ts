@@ -109,7 +109,7 @@ function textPath(data: unknown): string | undefined {
 }
 
 describe('a tapped notification with any payload', () => {
-  test('throws only the type error of a non-text launch address or "path", which reaches the crash reporter', async () => {
+  test('throws only the type error of a non-text launch address, which reaches the crash reporter', async () => {
     await fc.assert(
       fc.asyncProperty(notification, async (tapped) => {
         const { crash, log, launcher, push } = setUp();
@@ -143,19 +143,10 @@ describe('a tapped notification with any payload', () => {
         }
         expect(launcher.launched).toEqual([]);
         const path = textPath(data);
-        if (data === undefined || data === null) {
+        if (path === undefined) {
+          // No data, or custom data without a text "path" for other uses: no fault either.
           expect(log).toEqual([]);
           expect(crash.captured).toEqual([]);
-        } else if (path === undefined) {
-          expect(log).toEqual([]);
-          expect(crash.captured).toHaveLength(1);
-          expect(crash.captured[0]).toBeInstanceOf(TypeError);
-          expect(crash.captured[0]).toHaveProperty(
-            'message',
-            expect.stringMatching(
-              /^The notification's "path" must be text; it is (a |an |null|missing)/,
-            ),
-          );
         } else {
           expect(crash.captured).toEqual([]);
           // A path opens at most one configured screen, and only an app-scheme path does.

@@ -9,6 +9,7 @@ import type { OpenedNotification } from '@/platform/push/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { LOCAL, PAGE_ONE, testConfig } from '@/testing/testConfig';
 
+import { onNotificationOpened } from '../onNotificationOpened';
 import { PushSetup } from '../pushSetup';
 
 const config = testConfig();
@@ -200,22 +201,39 @@ describe('a tapped notification', () => {
     },
   );
 
+  // Custom data of other uses: the app opens nothing and reports nothing.
   test.each([
-    ['a number', { path: 42 }, 'a number'],
-    ['no value', { title: 'New episode' }, 'missing'],
-  ])(
-    'with %s under "path" fails with a type error that reaches the crash reporter',
-    async (_name, additionalData, named) => {
-      const { push, setup, log } = setUp();
-      setup.run();
-      push.tap({ additionalData });
-      await settle();
-      expect(crash.captured).toEqual([
-        new TypeError(`The notification's "path" must be text; it is ${named}`),
-      ]);
-      expect(log).toEqual([]);
-    },
-  );
+    ['a number under "path"', { path: 42 }],
+    ['a list under "path"', { path: ['quilletv3://about'] }],
+    ['null under "path"', { path: null }],
+    ['no "path"', { title: 'New episode' }],
+    ['text in place of an object', 'quilletv3://about'],
+  ])('with %s is an ordinary payload', async (_name, additionalData) => {
+    const { push, setup, log, launcher } = setUp();
+    setup.run();
+    push.tap({ additionalData });
+    await settle();
+    expect(crash.captured).toEqual([]);
+    expect(log).toEqual([]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  test.each([
+    [null, 'null'],
+    [undefined, 'missing'],
+  ])('that is %p fails with a type error that says so', async (notification, named) => {
+    const { navigatorKey, launcher } = setUp();
+    const targets = {
+      navigatorKey,
+      screens: config.screens,
+      hub: { openScreen: jest.fn() },
+      launcher,
+    };
+    await expect(onNotificationOpened(notification, targets)).rejects.toEqual(
+      new TypeError(`A tapped notification must be an object; it is ${named}`),
+    );
+    expect(targets.hub.openScreen).not.toHaveBeenCalled();
+  });
 });
 
 describe('a cold start', () => {

@@ -40,7 +40,7 @@ export function useShare(
     return shareAction(() => {
       const page = sharedPage(descriptor, shareLink, {
         address: shownAddress?.() ?? null,
-        isAppFile: (address) => pageFiles.assetPathOf(address) !== null,
+        assetPathOf: (address) => pageFiles.assetPathOf(address),
       });
       if (page === null) return;
       detach(shareSheet.share(page).then((outcome) => setNotice(NOTICES[outcome] ?? null)));

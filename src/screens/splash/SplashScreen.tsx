@@ -7,7 +7,7 @@ import { toCssColour } from '@/core/theme/colour';
 import { detach } from '@/core/zone/guardedZone';
 import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
-import type { Subscription } from '@/telemetry/telemetryClient';
+import { MAX_SPLASH_DELAY_MS, type Subscription } from '@/telemetry/telemetryClient';
 import { useAsset } from '@/ui/AppContext';
 import { CoverImage } from '@/ui/CoverImage';
 import { laidOutSize, type Size } from '@/ui/laidOutSize';
@@ -61,7 +61,7 @@ export function SplashScreen({ splash, next, nextReady = READY }: Props) {
     systemBars.hide();
     let subscription: Subscription | undefined;
     let removed = false;
-    const timer = new SplashTimer(clock, () => {
+    const timer = new SplashTimer(clock, MAX_SPLASH_DELAY_MS, () => {
       // No delay is taken once the splash is leaving.
       subscription?.cancel();
       const handOver = () => {

@@ -80,6 +80,7 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
     <PageScaffold descriptor={shown} shownAddress={model.currentAddress}>
       <WebView
         testID="web-view"
+        title={descriptor.title}
         source={source}
         files={files}
         pullToRefresh={model.pullToRefresh}

@@ -1,4 +1,5 @@
-import { testConfig } from '@/testing/testConfig';
+import { releaseProblems } from '@/appFile/releaseChecks';
+import { testAppFile, testConfig } from '@/testing/testConfig';
 
 import { addActivityHint, crashReportOptions } from '../crashReportSetup';
 
@@ -8,6 +9,36 @@ describe('crash-report options', () => {
     expect(options.dsn).toBe(testConfig().crashReport.dsn);
     expect(options.release).toBe('com.example.test+1.0.0+7@2.21.5\u02da');
     expect(options.sampleRate).toBe(0.1);
+  });
+
+  const withDsn = (dsn: string) =>
+    testConfig({ crashReport: { ...testAppFile().crashReport, dsn } });
+
+  // Sent to the reporter as the release guard read it, so the host it checked is the one reported to.
+  test.each([
+    [
+      'https://0f1e2d3c@CRASH.Tarvelo.com./4508123',
+      'https://0f1e2d3c@crash.tarvelo.com./4508123',
+      false,
+    ],
+    [
+      'https://0f1e2d3c@crash.example.com/4508123',
+      'https://0f1e2d3c@crash.example.com/4508123',
+      true,
+    ],
+  ])('%s is given to the reporter as %j (refused in a release: %s)', (dsn, given, refused) => {
+    expect(crashReportOptions(withDsn(dsn)).dsn).toBe(given);
+    expect(releaseProblems({ crashReport: { dsn } }).map(({ path }) => path)).toEqual(
+      refused ? ['crashReport.dsn'] : [],
+    );
+  });
+
+  // Address readers split these at different places: no app may ship one.
+  test.each([
+    'https://0f1e2d3c@crash.tarvelo.com\\@o0.ingest.example.com/4508123',
+    'https://0f1e2d3c@crash.example.com\\@o1.ingest.tarvelo.com/4508123',
+  ])('%s is refused before the app is built', (dsn) => {
+    expect(() => withDsn(dsn)).toThrow(/crashReport\.dsn/);
   });
 
   test.each([

@@ -202,7 +202,7 @@ describe('the telemetry client with any answer', () => {
           // A splash as the app runs it: its own delay, restarted by every delay the service sends.
           const splashStartedAt = Date.now();
           let splashEndedAfter: number | undefined;
-          const splash = new SplashTimer(systemClock, () => {
+          const splash = new SplashTimer(systemClock, MAX_SPLASH_DELAY_MS, () => {
             splashEndedAfter = Date.now() - splashStartedAt;
           });
           splash.start(initialSplashMs);

@@ -182,6 +182,14 @@ describe('the telemetry client against a loopback server', () => {
       error: /^TypeError: "interstitialDelay" must be an integer, not 1.5$/,
     },
     {
+      what: 'a delay past the range of a number says so, not that it is null',
+      answer: { status: 200, body: '{"splashDelayMin": 1e400, "splashDelayMax": 2000}' },
+      enabled: true,
+      intervalMs: 600000,
+      delays: [],
+      error: /^TypeError: "splashDelayMin" must be an integer, not a number out of range$/,
+    },
+    {
       what: 'a switch given as text changes nothing',
       answer: { status: 200, body: '{"isEnabled": "false", "interstitialDelay": 0}' },
       enabled: true,

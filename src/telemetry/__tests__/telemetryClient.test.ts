@@ -1,8 +1,9 @@
+import { releaseProblems } from '@/appFile/releaseChecks';
 import { systemClock } from '@/core/clock';
 import { fakeHttp, type FakeAnswer } from '@/platform/http/fake';
-import type { HttpClient, HttpResponse } from '@/platform/http/types';
+import { REQUEST_TIME_LIMIT_MS, type HttpClient, type HttpResponse } from '@/platform/http/types';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
-import { testConfig } from '@/testing/testConfig';
+import { testAppFile, testConfig } from '@/testing/testConfig';
 
 import {
   MAX_SPLASH_DELAY_MS,
@@ -22,21 +23,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function start(pingAnswer: FakeAnswer = { status: 200, body: '{}' }) {
-  return startWith(fakeHttp({ '/v3/ping/': pingAnswer }));
+function start(pingAnswer: FakeAnswer = { status: 200, body: '{}' }, printed: string[] = []) {
+  return startWith(fakeHttp({ '/v3/ping/': pingAnswer }), printed);
 }
 
 /** The client over `http`, which records the addresses it was asked for. */
-function startWith<Http extends HttpClient & { readonly requests: string[] }>(http: Http) {
+function startWith<Http extends HttpClient & { readonly requests: string[] }>(
+  http: Http,
+  printed: string[] = [],
+  telemetry = settings,
+) {
   const lifecycle = fakeLifecycle();
   const client = new TelemetryClient({
     http,
     clock: systemClock,
     random: Math.random,
     lifecycle,
-    settings,
+    settings: telemetry,
     interstitial: { intervalMs: 600000 },
-    console: { log: () => {} },
+    console: { log: (line) => printed.push(line) },
   });
   /** "l" and "f" of every ping so far, as "l f". */
   const flags = () =>
@@ -53,7 +58,7 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 /** A service whose answers come when the test sends them, one per request in order. */
 function slowHttp() {
   const requests: string[] = [];
-  const waiting: ((answer: FakeAnswer) => void)[] = [];
+  const waiting: ((answer: HttpResponse | { readonly error: Error }) => void)[] = [];
   const http: HttpClient = {
     get(url) {
       requests.push(url);
@@ -63,7 +68,7 @@ function slowHttp() {
     },
   };
   /** Answers the oldest request still waiting. */
-  const answer = (given: FakeAnswer) => waiting.shift()!(given);
+  const answer = (given: HttpResponse | { readonly error: Error }) => waiting.shift()!(given);
   return { ...http, requests, answer };
 }
 
@@ -92,6 +97,21 @@ describe('ping cadence', () => {
     await jest.advanceTimersByTimeAsync(2 * REPING_DELAY_MS);
     expect(http.requests).toHaveLength(4);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a ping that never answers fails at the time limit, is printed, and the re-ping still goes out', async () => {
+    const printed: string[] = [];
+    const { http } = start({ silent: true }, printed);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(printed.at(-1)).toBe(
+      `TimeoutError: No whole answer within ${REQUEST_TIME_LIMIT_MS} ms from ${http.requests[0]}`,
+    );
+    expect(jest.getTimerCount()).toBe(1);
+
+    await jest.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(http.requests).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + REPING_DELAY_MS);
+    expect(http.requests).toHaveLength(3);
   });
 
   test('a pause cancels the pending ping; the resume pings at once with "f" = "1", the next with "0"', async () => {
@@ -182,6 +202,35 @@ describe('ping cadence', () => {
     lifecycle.emit('resumed');
     expect(flags()).toEqual(['1 0', '0 1', '0 0']);
   });
+});
+
+describe('the service address', () => {
+  const withBaseUrl = (baseUrl: string) =>
+    testConfig({ telemetry: { ...testAppFile().telemetry, baseUrl } }).telemetry;
+
+  test.each([
+    ['https://user:secret@Telemetry.Tarvelo.com:8443/v2?x#y', 'telemetry.tarvelo.com', false],
+    ['https://\uff34\uff21\uff32\uff36\uff25\uff2c\uff2f.com/', 'tarvelo.com', false],
+    ['https://real.tarvelo.com%2eexample.com/', 'real.tarvelo.com.example.com', true],
+  ])('%s pings %s, the host the release guard reads', async (baseUrl, host, placeholder) => {
+    const http = fakeHttp();
+    startWith(http, [], withBaseUrl(baseUrl));
+    await settle();
+    expect(http.requests[0]).toMatch(
+      new RegExp(`^https://${host.replaceAll('.', '\\.')}/v3/ping/\\?`),
+    );
+    const refused = releaseProblems({ telemetry: { baseUrl } }).map((problem) => problem.path);
+    expect(refused).toEqual(placeholder ? ['telemetry.baseUrl'] : []);
+  });
+
+  // One that address readers split at different places, and one with no host: no app may ship
+  // either, so the client never meets one.
+  test.each(['https://real.tarvelo.com\\@example.com/', 'https:'])(
+    '%s is refused before the app is built',
+    (baseUrl) => {
+      expect(() => withBaseUrl(baseUrl)).toThrow(/telemetry\.baseUrl/);
+    },
+  );
 });
 
 describe('splashDelays', () => {

@@ -83,8 +83,11 @@ describe('the push client', () => {
       click(undefined, { path: 'quilletv3://about' }),
       { launchUrl: undefined, additionalData: { path: 'quilletv3://about' } },
     ],
+    ['no notification', { result: {} } as unknown as NotificationClickEvent, undefined],
+    ['a null notification', { notification: null } as unknown as NotificationClickEvent, null],
+    ['no payload at all', null as unknown as NotificationClickEvent, undefined],
   ])('a tap with %s reaches the handler', (_name, event, expected) => {
-    const received: OpenedNotification[] = [];
+    const received: (OpenedNotification | null | undefined)[] = [];
     pushClient.setNotificationOpenedHandler((notification) => received.push(notification));
     deliver(event);
     expect(received).toEqual([expected]);

@@ -21,6 +21,9 @@ function shippedFiles() {
     'downloaded_assets/p/more/tides.html': '<!doctype html><p>tides</p>',
     'downloaded_assets/p/LICENSE.txt': 'MIT',
     'downloaded_assets/p/broken.html': new Uint8Array([0x3c, 0xff, 0xfe]),
+    'downloaded_assets/p/evil.xml': '<x:script xmlns:x="http://www.w3.org/1999/xhtml">1</x:script>',
+    'downloaded_assets/p/evil.svg':
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
   });
 }
 
@@ -61,12 +64,30 @@ describe('what the frame shows for an entry', () => {
     expect(document.body.textContent).toContain('tides');
   });
 
-  test('any other file of the app is shown at its own address, unread', async () => {
+  test.each(['LICENSE.txt', 'evil.xml', 'evil.svg'])(
+    'any other file of the app (%s) is shown at its own address, unread, running no script',
+    async (name) => {
+      const files = fakeAssetFiles({ [`downloaded_assets/p/${name}`]: '<svg/>' });
+      expect(await frameContentOf(`${FOLDER}${name}?a=1`, files, NO_STORAGE)).toEqual({
+        kind: 'appFile',
+        src: `${FOLDER}${name}?a=1`,
+        runsScripts: false,
+      });
+      expect(files.reads).toEqual([]);
+    },
+  );
+
+  test.each([
+    ["the app's own origin", 'http://preview.example.com/downloaded_assets/p/index.html'],
+    ["the app's start page", 'http://preview.example.com/'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>1</script>'],
+    ['a file outside the page files', 'file:///etc/passwd'],
+  ])('an address of no shipped file, at %s, is never shown as it is', async (_name, address) => {
     const files = shippedFiles();
-    expect(await frameContentOf(`${FOLDER}LICENSE.txt`, files, NO_STORAGE)).toEqual({
-      kind: 'appFile',
-      src: `${FOLDER}LICENSE.txt`,
-    });
+    await expect(frameContentOf(address, files, NO_STORAGE)).rejects.toBeInstanceOf(
+      MissingAssetError,
+    );
     expect(files.reads).toEqual([]);
   });
 

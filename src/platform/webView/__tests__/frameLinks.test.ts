@@ -83,18 +83,27 @@ afterEach(() => {
   expect(pageErrors.splice(0)).toEqual([]);
 });
 
+/**
+ * Whether the browser's own action for the event was stopped: the frame's script shows the
+ * page's handlers the event as they left it, so this is read from the event itself.
+ */
+function browserStopped(page: OpenPage, event: Event): boolean {
+  const flag = Object.getOwnPropertyDescriptor(page.window.Event.prototype, 'defaultPrevented')!;
+  return flag.get!.call(event) as boolean;
+}
+
 function click(page: OpenPage, selector: string, init: MouseEventInit = {}): boolean {
   const { window } = page;
   const event = new window.MouseEvent('click', { bubbles: true, cancelable: true, ...init });
   window.document.querySelector(selector)!.dispatchEvent(event);
-  return event.defaultPrevented;
+  return browserStopped(page, event);
 }
 
 function submit(page: OpenPage, selector: string): boolean {
   const { window } = page;
   const event = new window.Event('submit', { bubbles: true, cancelable: true });
   window.document.querySelector(selector)!.dispatchEvent(event);
-  return event.defaultPrevented;
+  return browserStopped(page, event);
 }
 
 describe("a page's document in the frame", () => {
@@ -115,6 +124,35 @@ describe("a page's document in the frame", () => {
     // The page's own script ran after the frame's, which had already left the document.
     expect((window as unknown as { seen: number }).seen).toBe(1);
   });
+
+  test.each([
+    ['an abruptly closed comment', '<!-->x-->'],
+    ['a comment closed by --!>', '<!--a--!>x-->'],
+    ['a comment of a lone dash', '<!--->x-->'],
+    ['a comment holding a doctype', '<!-- <!doctype html> -->'],
+    ['markup before the doctype', '<p>early</p>'],
+    ['nothing before the doctype', ''],
+  ])(
+    'a page beginning with %s gets the policy inside its head, in the mode it has by itself',
+    (_name, lead) => {
+      const html = `${lead}<!doctype html><html><head><title>t</title></head><body><p>x</p></body></html>`;
+      const src = pageDocumentAddress({
+        html,
+        address: PAGE,
+        folder: FOLDER,
+        appOrigin: APP,
+        storage: NO_STORAGE,
+      });
+      const { document } = load(documentText(src)).window;
+      const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]');
+      expect(policy?.parentElement).toBe(document.head);
+      expect(document.head.firstElementChild).toBe(policy);
+      expect(document.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')).toHaveLength(
+        1,
+      );
+      expect(document.compatMode).toBe(new JSDOM(html).window.document.compatMode);
+    },
+  );
 
   test("a query stays the address's own, and no query text can reach the markup", () => {
     const src = pageDocumentAddress({
@@ -197,6 +235,36 @@ describe('navigations the page asks for', () => {
       `${FOLDER}more/tides.html`,
       true,
     ],
+    [
+      'an SVG link by xlink:href',
+      '<svg><a xlink:href="tides.html"><text id="l">x</text></a></svg>',
+      {},
+      `${FOLDER}more/tides.html`,
+      false,
+    ],
+    [
+      'an SVG link opening a new window',
+      '<svg><a href="https://hub.example.com/" target="_blank"><text id="l">x</text></a></svg>',
+      {},
+      'https://hub.example.com/',
+      true,
+    ],
+    [
+      'a link on a page that stops every click on the document',
+      '<script>document.addEventListener("click", (e) => e.stopImmediatePropagation(), true);' +
+        'document.addEventListener("click", (e) => e.stopPropagation());</script>' +
+        '<a id="l" href="https://hub.example.com/">x</a>',
+      {},
+      'https://hub.example.com/',
+      false,
+    ],
+    [
+      "a link the page's handler rewrites, as it is when the handlers are done",
+      '<a id="l" href="tides.html" onclick="this.href = \'https://hub.example.com/out\'">x</a>',
+      {},
+      'https://hub.example.com/out',
+      false,
+    ],
   ])(
     '%s is put to the app and the page stays put',
     async (_name, body, init, address, newWindow) => {
@@ -221,7 +289,9 @@ describe('navigations the page asks for', () => {
 
   test('a link to a place in the page moves to it without leaving the document', async () => {
     const page = open('<a id="l" href="#part">x</a><h2 id="part">Part</h2>');
+    const moved = new Promise((resolve) => page.window.addEventListener('hashchange', resolve));
     expect(click(page, '#l')).toBe(true);
+    await moved;
     expect(page.window.location.hash).toBe('#part');
     expect(await page.sent()).toEqual([]);
   });
@@ -247,9 +317,8 @@ describe('navigations the page asks for', () => {
     expect(submit(page, '#get')).toBe(true);
     expect(submit(page, '#here')).toBe(true);
     expect(submit(page, '#post')).toBe(true);
-    (page.window.document.querySelector('#script') as HTMLFormElement).submit();
     expect(submit(page, '#dialog')).toBe(false);
-    expect(await page.messages(4)).toEqual([
+    expect(await page.messages(3)).toEqual([
       {
         type: 'navigate',
         address: 'https://search.example.com/find?q=video+one',
@@ -257,8 +326,31 @@ describe('navigations the page asks for', () => {
       },
       { type: 'navigate', address: `${PAGE}?day=2`, newWindow: false },
       { type: 'navigate', address: `${FOLDER}more/save`, newWindow: true },
+    ]);
+    (page.window.document.querySelector('#script') as HTMLFormElement).submit();
+    expect(await page.messages(1)).toEqual([
       { type: 'navigate', address: 'javascript:alert(1)', newWindow: false },
     ]);
+  });
+
+  test.each([
+    ['0;url=data:text/html,x', 'data:text/html,x'],
+    ['0; URL=../second.html', `${FOLDER}second.html`],
+  ])(
+    'a refresh in the markup (%j) is put to the app as a link, never followed',
+    async (content, address) => {
+      const page = open(
+        `<head><meta http-equiv="Refresh" content="${content}"><meta http-equiv="refresh" content="0;url=x.html"></head>`,
+      );
+      expect(page.window.document.querySelector('meta[http-equiv=refresh i]')).toBeNull();
+      expect(await page.messages(1)).toEqual([{ type: 'navigate', address, newWindow: false }]);
+      expect(await page.sent()).toEqual([]);
+    },
+  );
+
+  test('a refresh of the page itself reloads it through the app', async () => {
+    const page = open('<meta http-equiv="refresh" content="0">');
+    expect(await page.messages(1)).toEqual([{ type: 'history', steps: 0 }]);
   });
 
   test('history moves go to the app', async () => {

@@ -45,18 +45,19 @@ describe('what a page in the frame asks for', () => {
     ],
     [
       'an allowed script address is never loaded',
-      { type: 'navigate', address: ' javascript:alert(1)', newWindow: false },
+      { type: 'navigate', address: 'javascript:alert(1)', newWindow: false },
       'allow',
       PAGE,
       2,
     ],
     ['an allowed move by itself is kept', { type: 'moved', address: TIDES }, 'allow', TIDES, 3],
+    // The view puts back a frame that really left; a page that only says it moved stays put.
     [
-      'a refused move by itself shows the page again',
+      'a refused move by itself changes nothing',
       { type: 'moved', address: TIDES },
       'cancel',
       PAGE,
-      3,
+      2,
     ],
   ])('%s', (_name, message, answer, shown, loads) => {
     const { history, asked, answerRequest, loads: loadCount } = view(answer);
@@ -68,6 +69,39 @@ describe('what a page in the frame asks for', () => {
       },
     ]);
     expect([history.current(), loadCount()]).toEqual([shown, loads]);
+  });
+
+  test.each<[string, string, string | null]>([
+    [
+      'a relative path that begins with "http"',
+      'httpx/../downloaded_assets/p/pwn.html',
+      'http://preview.example.com/downloaded_assets/p/downloaded_assets/p/pwn.html',
+    ],
+    [
+      'a path from the root',
+      '/downloaded_assets/q/secret.txt',
+      'http://preview.example.com/downloaded_assets/q/secret.txt',
+    ],
+    [
+      'an address of the same scheme',
+      '//elsewhere.example.com/x',
+      'http://elsewhere.example.com/x',
+    ],
+    [
+      'white space and an upper-case scheme',
+      ' HTTPS://Hub.Example.com ',
+      'https://hub.example.com/',
+    ],
+    ['a host that cannot be', 'https://exa mple.com/', null],
+  ])('%s is judged as what the frame would load', (_name, address, judged) => {
+    for (const message of [
+      { type: 'navigate', address, newWindow: false } as const,
+      { type: 'moved', address } as const,
+    ]) {
+      const { asked, answerRequest } = view('cancel');
+      answerRequest(message);
+      expect(asked.map((request) => request.address)).toEqual(judged === null ? [] : [judged]);
+    }
   });
 
   test('history steps move through the view, and a step of 0 reloads', () => {
@@ -136,6 +170,16 @@ describe('what a frame nested in the page asks for', () => {
     expect(page.asked).toEqual([{ address, newWindow: false, innerFrame: true }]);
     expect(page.shown).toEqual(shown);
   });
+
+  test.each(['tides.html', '/downloaded_assets/q/secret.txt', 'httpx/../x.html'])(
+    'an address it does not give whole (%j) is dropped: its own address is not known',
+    (address) => {
+      const page = nested('allow');
+      page.answerRequest({ type: 'navigate', address, newWindow: false });
+      page.answerRequest({ type: 'moved', address });
+      expect([page.asked, page.shown]).toEqual([[], []]);
+    },
+  );
 
   test("its history steps and storage writes are not the page's", () => {
     const page = nested('allow');

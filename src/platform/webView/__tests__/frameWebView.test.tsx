@@ -23,6 +23,7 @@ async function renderFrame(source: WebViewProps['source']) {
   await render(
     <WebView
       testID="web-view"
+      title="A page"
       source={source}
       files={fakeAssetFiles({
         [ERROR_PAGE]: '<!doctype html><p>error</p>',
@@ -58,6 +59,8 @@ describe('the page in a frame', () => {
     const video = await shown(VIDEO);
     expect(video.props.src).toBe(VIDEO);
     expect(video.props.sandbox).toBeUndefined();
+    // Named for screen readers by its screen, whatever page it shows.
+    expect(video.props.title).toBe('A page');
     await fireEvent(video, 'load');
     expect(controllers).toHaveLength(1);
     expect(events).toEqual(['progress 0', 'progress 100', `stopped ${VIDEO}`]);
@@ -68,6 +71,7 @@ describe('the page in a frame', () => {
     // The error page is a page of the app: sandboxed, told the failed address in its own query.
     const errorPage = await shown(/^data:/);
     expect(errorPage.props.sandbox).toBe('allow-scripts allow-forms allow-modals');
+    expect(errorPage.props.title).toBe('A page');
     const query = new URL(errorPage.props.src).searchParams;
     expect([query.get('url'), query.get('back')]).toEqual([VIDEO, '0']);
     expect(controller().currentAddress()).toMatch(`${FAKE_FILE_ROOT}${ERROR_PAGE}?`);
@@ -88,6 +92,21 @@ describe('the page in a frame', () => {
     expect(page.props.sandbox).toBe('allow-scripts allow-forms allow-modals');
     await fireEvent(page, 'load');
     expect(events).toEqual(['progress 0', 'progress 100', `stopped ${FAKE_FILE_ROOT}${PAGE}`]);
+  });
+
+  test('a page that moves its frame by itself is put back once, then fails as a refused load', async () => {
+    const { events, shown } = await renderFrame({ kind: 'local', path: PAGE });
+    const page = await shown(/^data:text\/html/);
+    const stopped = ['progress 100', `stopped ${FAKE_FILE_ROOT}${PAGE}`];
+    await fireEvent(page, 'load');
+    expect(events.splice(0)).toEqual(['progress 0', ...stopped]);
+    // Somewhere the app cannot see: the page is shown again, and that load is the page's own.
+    await fireEvent(page, 'load');
+    expect(events.splice(0)).toEqual([]);
+    await fireEvent(page, 'load');
+    expect(events.splice(0)).toEqual(stopped);
+    await fireEvent(page, 'load');
+    expect(events.splice(0)).toEqual([`error ${FAKE_FILE_ROOT}${PAGE} -20`]);
   });
 
   test('an address of the app that names no shipped file is a failed load, showing nothing', async () => {

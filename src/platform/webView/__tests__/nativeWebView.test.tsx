@@ -98,6 +98,7 @@ async function renderView(
     onLoadStopped: () => {},
     onLoadError: (error) => errors.push(error),
     onNavigationRequest: policy(remotePage(false)).onNavigationRequest,
+    title: 'A page',
     ...overrides,
   };
   await render(<NativeWebView os={os} {...props} />);

@@ -37,7 +37,7 @@ async function open(
 ) {
   const shareSheet = fakeShareSheet(outcome);
   const app = await renderApp({ config: sharingConfig(share), shareSheet });
-  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText(title));
+  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByText(title));
   await waitFor(() => expect(screen.getByTestId('web-view')).toBeOnTheScreen());
   return { ...app, shareSheet };
 }

@@ -5,11 +5,16 @@ import { SplashTimer } from '../splashTimer';
 beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
 afterEach(() => jest.useRealTimers());
 
+/** The longest whole wait of the timers below, unless their initial delay is longer. */
+const LONGEST_MS = 10_000;
+
 /** A timer started now, and the times (ms after its start) at which it fired. */
 function startedTimer(initialDelayMs: number) {
   const startedAt = Date.now();
   const firedAt: number[] = [];
-  const timer = new SplashTimer(systemClock, () => firedAt.push(Date.now() - startedAt));
+  const timer = new SplashTimer(systemClock, LONGEST_MS, () =>
+    firedAt.push(Date.now() - startedAt),
+  );
   timer.start(initialDelayMs);
   /** Restarts with `delayMs` when `atMs` after the start has come. */
   const restartAt = (atMs: number, delayMs: number) => {
@@ -35,10 +40,28 @@ describe('the splash timer', () => {
       ],
       3500,
     ],
+    ['one delay past the longest wait ends at the longest', 3000, [[2000, 30_000]], LONGEST_MS],
+    [
+      'delays of 10 s under 5 s apart end the splash by the longest wait from its start',
+      3000,
+      [
+        [1000, 10_000],
+        [4000, 10_000],
+        [8000, 10_000],
+        [9900, 10_000],
+      ],
+      LONGEST_MS,
+    ],
+    [
+      'an initial delay longer than the longest wait is the bound instead',
+      12_000,
+      [[1000, 20_000]],
+      12_000,
+    ],
   ])('%s', (_what, initialDelayMs, restarts, endsAtMs) => {
     const { firedAt, restartAt } = startedTimer(initialDelayMs);
     for (const [atMs, delayMs] of restarts) restartAt(atMs, delayMs);
-    jest.advanceTimersByTime(10_000);
+    jest.advanceTimersByTime(60_000);
     expect(firedAt).toEqual([endsAtMs]);
   });
 

@@ -1,4 +1,4 @@
-/* Harbour guide: marks the page as scripted and fills in the tide table from its data file. */
+/* Harbour guide: marks the page as scripted and fills in the tide table from its data script. */
 (function () {
   'use strict';
 
@@ -6,15 +6,8 @@
   document.body.classList.add('js-ran');
   document.getElementById('status').textContent = 'The page script ran.';
 
-  fetch('data/tides.json')
-    .then(function (response) {
-      return response.json();
-    })
-    .then(function (table) {
-      document.getElementById('tides').textContent =
-        'High water ' + table.highWater + ', low water ' + table.lowWater + '.';
-    })
-    .catch(function () {
-      document.getElementById('tides').textContent = 'The tide table could not be read.';
-    });
+  var table = window.harbourTides;
+  document.getElementById('tides').textContent = table
+    ? 'High water ' + table.highWater + ', low water ' + table.lowWater + '.'
+    : 'The tide table could not be read.';
 })();

@@ -1,5 +1,7 @@
-import { ERROR_PAGE, errorPageFiles, localPageFolders } from '../src/appFile/checkAppFolder';
-import { pageFileType } from '../src/appFile/pageFileTypes';
+import { ERROR_PAGE } from './folderLayout';
+import { localPageFolders } from './localPageAddress';
+import { errorPageFiles } from './pageReferences';
+import { pageFileType } from './pageFileTypes';
 
 /**
  * The files the app ships outside its bundle, for its web views to load byte for byte: every file
