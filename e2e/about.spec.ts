@@ -24,9 +24,11 @@ test('a web screen shows its title and an About action that opens About', async 
     .getByTestId('dashboard-grid')
     .getByRole('button', { name: 'Tarvelo   (الجزء الثاني)' })
     .click();
-  const bar = app.getByRole('heading').filter({ hasText: 'Tarvelo   (الجزء الثاني)' });
-  await expect(bar).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Tarvelo   (الجزء الثاني)' })).toBeVisible();
   await app.screenshot({ path: 'test-results/web-screen.png' });
-  await bar.getByRole('button', { name: 'About' }).click();
+  await app
+    .getByTestId('page /website_1623533891_366cf18a58')
+    .getByRole('button', { name: 'About' })
+    .click();
   await expect(app.getByText(version)).toBeVisible();
 });

@@ -11,9 +11,10 @@ test('the example app previews with its own title and cards, on the same runtime
   });
   await expect(page).toHaveTitle('Kestrel Trails');
   const grid = page.getByTestId('dashboard-grid');
-  for (const title of ['Trail maps', 'Mountain weather', 'Gear checklist', 'Share a hike']) {
+  for (const title of ['Trail maps', 'Mountain weather', 'Gear checklist']) {
     await expect(grid.getByRole('button', { name: title })).toBeVisible();
   }
+  await expect(grid.getByRole('link', { name: 'Share a hike' })).toBeVisible();
   await page.screenshot({ path: 'test-results/example-dashboard.png' });
 });
 

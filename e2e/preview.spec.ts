@@ -37,7 +37,7 @@ test('the page declares the app locale, and Arabic titles start at the left', as
   expect(await title.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
   const card = await app
     .getByTestId('dashboard-grid')
-    .getByRole('button', { name: 'تقييم التطبيق' })
+    .getByRole('link', { name: 'تقييم التطبيق' })
     .boundingBox();
   const text = await title.boundingBox();
   expect(text!.x - card!.x).toBeLessThan(20);

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppBarAction } from '@/core/config/actions';
 import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
+import { ICON_TARGET } from '@/ui/icons/iconTarget';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 
 import type { WebScreenModel } from './webScreenModel';
@@ -23,7 +24,7 @@ function RefreshIcon({
   const status = useSyncExternalStore(model.status.subscribe, model.status.get);
   if (status === 'loading') {
     return (
-      <View style={styles.space}>
+      <View style={ICON_TARGET}>
         <ProgressSpinner
           testID="refresh-spinner"
           accessibilityLabel="Loading"
@@ -41,7 +42,7 @@ function RefreshIcon({
       size={ICON_SIZE}
       colour={colour}
       onPress={run}
-      style={styles.space}
+      style={ICON_TARGET}
     />
   );
 }
@@ -60,7 +61,3 @@ export function refreshAction(model: WebScreenModel, colour: string): AppBarActi
     run: () => model.reload(),
   };
 }
-
-const styles = StyleSheet.create({
-  space: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-});

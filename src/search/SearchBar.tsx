@@ -8,16 +8,18 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type HostInstance,
   type LayoutChangeEvent,
   type TextInputInstance,
 } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
+import { accessibility } from '@/platform/accessibility';
 import { textStyles } from '@/platform/textStyles';
-import { useAnimation } from '@/ui/AppContext';
 import { MATERIAL, MaterialIcon, MaterialIconButton } from '@/ui/icons/Icon';
 import { useTheme } from '@/ui/theme/ThemeContext';
 import { useEverTrue } from '@/ui/useEverTrue';
+import { useMotion } from '@/ui/useMotion';
 
 import { CloseSearch, type FocusHandle } from './searchBarModel';
 import { useSearchBarModel, useSearchBarOpen, useSearchQuery } from './SearchHost';
@@ -28,6 +30,10 @@ export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 const ICON_SIZE = 24;
 const WHITE = '#ffffff';
+/** The field and its buttons: high enough for a finger, inside the bar's 56. */
+const FIELD_HEIGHT = 48;
+/** The field's height is fixed: its text grows with the text size up to this scale. */
+export const FIELD_LARGEST_SCALE = 1.5;
 
 // Each bar's field by the focus handle its model carries, so a host can reach the field.
 const fields = new WeakMap<FocusHandle, TextInputInstance>();
@@ -46,7 +52,7 @@ export function SearchBar() {
   const bar = useSearchBarModel();
   const open = useSearchBarOpen();
   const query = useSearchQuery();
-  const animated = useAnimation().enabled;
+  const animated = useMotion();
   const dimensions = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const [text, setText] = useState('');
@@ -54,6 +60,8 @@ export function SearchBar() {
   // The field is built when the bar first opens: a page whose search is never used never pays for it.
   const fieldBuilt = useEverTrue(open);
   const target = useRef(open);
+  const input = useRef<TextInputInstance>(null);
+  const mark = useRef<HostInstance>(null);
   const latestQuery = useRef(query);
   useEffect(() => {
     latestQuery.current = query;
@@ -71,6 +79,11 @@ export function SearchBar() {
       wasOpen = isOpen;
     });
   }, [bar]);
+
+  // An opened bar takes the screen reader to its field, but leaves the keyboard down.
+  useEffect(() => {
+    if (open && input.current !== null) accessibility.pointAtField(input.current, mark.current);
+  }, [open, fieldBuilt]);
 
   // When first built the bar is where its state puts it; only later changes slide.
   useEffect(() => {
@@ -114,8 +127,7 @@ export function SearchBar() {
       testID="search-bar"
       onLayout={onLayout}
       pointerEvents={open ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      {...accessibility.hidden(!open)}
       style={styles.track}
     >
       <Animated.View
@@ -143,12 +155,15 @@ export function SearchBar() {
                   <MaterialIcon name={MATERIAL.back} size={ICON_SIZE} colour={primary} />
                 </View>
               </Pressable>
+              <View ref={mark} {...accessibility.focusTarget} />
               <TextInput
-                ref={(input) => {
-                  if (input === null) fields.delete(bar.focus);
-                  else fields.set(bar.focus, input);
+                ref={(field) => {
+                  input.current = field;
+                  if (field === null) fields.delete(bar.focus);
+                  else fields.set(bar.focus, field);
                 }}
                 accessibilityLabel="Search"
+                maxFontSizeMultiplier={FIELD_LARGEST_SCALE}
                 placeholder="Search"
                 placeholderTextColor={toCssColour(withOpacity(theme.colours.onBackground, 0.7))}
                 value={text}
@@ -195,22 +210,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   field: {
-    height: 44,
+    height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,
     borderWidth: 0,
   },
   button: {
-    width: 44,
-    height: 44,
+    width: FIELD_HEIGHT,
+    height: FIELD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
   input: {
     flex: 1,
-    height: 44,
+    height: FIELD_HEIGHT,
     fontSize: 16,
     paddingVertical: 0,
   },

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { detach } from '@/core/zone/guardedZone';
 import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { languageOf } from '@/ui/languageOf';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
 
@@ -16,8 +17,8 @@ interface Props {
 }
 
 /**
- * One found screen: its title and description; a tap hides the keyboard, which would otherwise
- * stay up over the screen it opens, and opens the screen through the hub.
+ * One found screen: its title and description, which together name it; a tap hides the keyboard,
+ * which would otherwise stay up over the screen it opens, and opens the screen through the hub.
  */
 export function SearchResultTile({ result, height }: Props) {
   const theme = useTheme();
@@ -29,15 +30,18 @@ export function SearchResultTile({ result, height }: Props) {
     <Pressable
       testID="search-result"
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => {
         Keyboard.dismiss();
         detach(hub.openScreen(navigator, screen));
       }}
       style={[styles.row, height === undefined ? styles.natural : { height }]}
     >
-      <Text style={textStyle(theme.textSet.subtitle1)}>{title}</Text>
-      <Text style={textStyle(theme.textSet.bodyText2)}>{screen.description}</Text>
+      <Text {...languageOf(title)} style={textStyle(theme.textSet.subtitle1)}>
+        {title}
+      </Text>
+      <Text {...languageOf(screen.description)} style={textStyle(theme.textSet.bodyText2)}>
+        {screen.description}
+      </Text>
     </Pressable>
   );
 }

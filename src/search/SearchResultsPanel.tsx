@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { toCssColour, withOpacity } from '@/core/theme/colour';
 import type { Theme } from '@/core/theme/types';
+import { accessibility } from '@/platform/accessibility';
 import { LinearProgressBar } from '@/ui/LinearProgressBar';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { textStyle } from '@/ui/theme/styles';
@@ -90,6 +91,7 @@ function ResultList({
       <Pressable
         testID="search-list-area"
         accessible={false}
+        focusable={false}
         onPress={dismissKeyboard}
         style={styles.listArea}
       >
@@ -106,20 +108,38 @@ function ResultList({
   );
 }
 
-/** What the search found, in place of the host's body; a tap outside rows and texts hides the keyboard. */
+const SEARCH_ERROR = 'Error retrieving search data';
+const NO_MATCHES = 'No matches found';
+
+/** The message the panel shows in place of results, if any. */
+function messageOf(state: SearchState): string | null {
+  if (state.kind === 'SearchError') return SEARCH_ERROR;
+  if (state.results.length === 0 && !state.loading) return NO_MATCHES;
+  return null;
+}
+
+/** Each message the panel comes to show is said aloud where the platform has no live region. */
+function useAnnounced(message: string | null): void {
+  useEffect(() => {
+    if (message !== null) accessibility.announce(message);
+  }, [message]);
+}
+
+/**
+ * What the search found, in place of the host's body; a tap outside rows and texts hides the
+ * keyboard. Its messages are read out as they come, in a polite region or by announcement.
+ */
 export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
   const state = useSearchState();
   const theme = useTheme();
   const top = layout === 'dashboard' ? headerSpace : 0;
-  const message = (text: string) => (
-    <Centred top={top}>
-      <Text style={textStyle(theme.textSet.subtitle2)}>{text}</Text>
-    </Centred>
-  );
+  const message = messageOf(state);
+  useAnnounced(message);
 
-  let content: ReactNode;
-  if (state.kind === 'SearchError') content = message('Error retrieving search data');
-  else if (state.results.length === 0 && state.loading) {
+  let content: ReactNode = null;
+  if (state.results.length > 0) {
+    content = <ResultList state={state} layout={layout} headerSpace={headerSpace} theme={theme} />;
+  } else if (message === null) {
     content = (
       <Centred top={top}>
         <ProgressSpinner
@@ -130,9 +150,6 @@ export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
         />
       </Centred>
     );
-  } else if (state.results.length === 0) content = message('No matches found');
-  else {
-    content = <ResultList state={state} layout={layout} headerSpace={headerSpace} theme={theme} />;
   }
 
   return (
@@ -140,10 +157,23 @@ export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
       <Pressable
         testID="search-panel-backdrop"
         accessible={false}
+        focusable={false}
         onPress={dismissKeyboard}
         style={StyleSheet.absoluteFill}
       />
-      {content}
+      {message === null && content}
+      {/* There from the panel's start, so that a browser reads each message put in it. */}
+      <View
+        pointerEvents="box-none"
+        {...accessibility.politeRegion}
+        style={StyleSheet.absoluteFill}
+      >
+        {message !== null && (
+          <Centred top={top}>
+            <Text style={textStyle(theme.textSet.subtitle2)}>{message}</Text>
+          </Centred>
+        )}
+      </View>
     </View>
   );
 }

@@ -122,7 +122,7 @@ export function AppRouter({ config, services, navigation, fonts, pendingSplashDe
                 ref={attach}
                 theme={navigationTheme}
                 linking={linking}
-                documentTitle={{ formatter: () => config.title }}
+                documentTitle={{ enabled: false }}
                 onReady={() => {
                   services.crashReporter.registerNavigationContainer(navigation.container());
                   // A splash of zero time still hands over to the start screen, as one that

@@ -20,7 +20,8 @@ const SEGMENT_SHARE = 0.4;
 
 /**
  * An indeterminate linear progress bar: a segment sweeping along its track, from beyond one end
- * to beyond the other, over and over. Where views do not animate it stands still in the middle.
+ * to beyond the other, over and over, read as "Loading". Where views do not animate it stands
+ * still in the middle.
  */
 export function LinearProgressBar({ thickness, colour, trackColour, testID }: Props) {
   const animation = useAnimation();
@@ -32,7 +33,9 @@ export function LinearProgressBar({ thickness, colour, trackColour, testID }: Pr
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       onLayout={(event) => setSize((current) => laidOutSize(current, event.nativeEvent.layout))}
       style={[styles.track, { height: thickness, backgroundColor: trackColour }]}
     >

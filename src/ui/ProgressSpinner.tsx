@@ -1,5 +1,9 @@
-import { Animated, Easing, View } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Easing, View, type HostInstance } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
+
+import { useTakeSlotFocus } from './focusSlot';
 import { useLoopedValue } from './useLoopedValue';
 
 interface Props {
@@ -8,6 +12,7 @@ interface Props {
   readonly colour: string;
   readonly strokeWidth: number;
   readonly testID?: string;
+  /** What a screen reader reads for it. */
   readonly accessibilityLabel?: string;
 }
 
@@ -15,16 +20,27 @@ const TURN_MS = 1000;
 
 /**
  * An indeterminate circular progress indicator with a chosen stroke width, which the platform's
- * own activity indicator does not offer: a three-quarter ring turning at a steady pace.
+ * own activity indicator does not offer: a three-quarter ring turning at a steady pace, read as
+ * "Loading". Standing in for a pressed control, it holds the focus until the control comes back.
  */
-export function ProgressSpinner({ size, colour, strokeWidth, testID, accessibilityLabel }: Props) {
+export function ProgressSpinner({
+  size,
+  colour,
+  strokeWidth,
+  testID,
+  accessibilityLabel = 'Loading',
+}: Props) {
   const turn = useLoopedValue(TURN_MS, Easing.linear);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const box = useRef<HostInstance>(null);
+  useTakeSlotFocus(box, true);
   return (
     <View
+      ref={box}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
+      {...accessibility.focusTarget}
       style={{ width: size, height: size }}
     >
       <Animated.View

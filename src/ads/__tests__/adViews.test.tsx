@@ -66,6 +66,7 @@ describe('the native-ad slot', () => {
     const onFailed = jest.fn();
     const { sdk } = await renderWithAds(<NativeAdSlot unit={nativeUnit} onFailed={onFailed} />);
     expect(screen.getByTestId('native-ad-loading')).toHaveStyle({ borderWidth: 4 });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText('Ad failed to load')).toBeNull();
     await nextFrame();
     expect(onFailed).not.toHaveBeenCalled();

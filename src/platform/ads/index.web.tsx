@@ -47,10 +47,29 @@ function cssOf(text: string): string {
   return toCssColour(Number.parseInt(text.slice(1), 16) >>> 0);
 }
 
-/** A full-window cover over the whole page, outside the app's own tree, like the real one. */
+/**
+ * Puts everything of the page but `cover` out of reach while it shows, as a phone does behind a
+ * full-screen ad; the returned function gives it back, and the focus to where it was.
+ */
+function holdPageBehind(cover: HTMLElement): () => void {
+  const before = document.activeElement;
+  const behind = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+  for (const element of behind) element.setAttribute('inert', '');
+  return () => {
+    for (const element of behind) element.removeAttribute('inert');
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    cover.remove();
+  };
+}
+
+/**
+ * A full-window modal cover over the whole page, outside the app's own tree, like the real one:
+ * its Close takes the focus, Escape closes it as Close does, and nothing behind it is reachable.
+ */
 function showCover(ad: InterstitialAd, callbacks: FullScreenCallbacks | undefined): void {
   const cover = document.createElement('div');
   cover.setAttribute('role', 'dialog');
+  cover.setAttribute('aria-modal', 'true');
   cover.setAttribute('aria-label', PREVIEW);
   cover.setAttribute('data-testid', 'preview-interstitial');
   Object.assign(cover.style, {
@@ -75,12 +94,20 @@ function showCover(ad: InterstitialAd, callbacks: FullScreenCallbacks | undefine
   close.type = 'button';
   close.textContent = 'Close';
   Object.assign(close.style, { fontSize: '18px', padding: '8px 24px', cursor: 'pointer' });
-  close.addEventListener('click', () => {
-    cover.remove();
-    callbacks?.onDismissed(ad);
-  });
   cover.append(title, unit, close);
+  const release = holdPageBehind(cover);
+  const dismiss = () => {
+    release();
+    callbacks?.onDismissed(ad);
+  };
+  close.addEventListener('click', dismiss);
+  cover.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    dismiss();
+  });
   document.body.append(cover);
+  close.focus();
   setTimeout(() => {
     callbacks?.onOpened(ad);
     callbacks?.onImpression(ad);

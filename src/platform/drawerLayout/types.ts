@@ -6,6 +6,8 @@ export interface DrawerLayoutProps {
   readonly onClose: () => void;
   /** The drawer's panel, sliding in from the leading edge over the content. */
   readonly renderDrawerContent: () => ReactNode;
+  /** The system asks for reduced motion: the drawer is shown and taken away at once. */
+  readonly reducedMotion: boolean;
   readonly children: ReactNode;
 }
 

@@ -6,4 +6,8 @@ export interface TextStyles {
   readonly keepSpaces: { readonly oneLine: TextStyle; readonly wrapped: TextStyle };
   /** A text field framed by its fill alone, without the platform's focus outline. */
   readonly plainField: TextStyle;
+  /** A text the app moves the focus to (a screen's title) draws no focus ring: it is no control. */
+  readonly quietFocus: TextStyle;
+  /** Wrapped text breaks between words only, never inside a word too long for its line. */
+  readonly wholeWords: TextStyle;
 }

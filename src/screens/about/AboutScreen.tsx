@@ -8,6 +8,7 @@ import { detach } from '@/core/zone/guardedZone';
 import { usePageServices } from '@/pages/PageServices';
 import { useAppConfig } from '@/ui/AppContext';
 import { keepLine } from '@/ui/keepLine';
+import { languageOf } from '@/ui/languageOf';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
 
@@ -54,9 +55,17 @@ function AboutBody({ descriptor }: { descriptor: AboutDescriptor }) {
           {versionLine(config.builderVersion, config.appVersion)}
         </Text>
         <View style={{ height: 24 }} />
-        <Text style={[styles.padded, style('headline4')]}>{config.title}</Text>
+        <Text
+          accessibilityRole="header"
+          {...languageOf(config.title)}
+          style={[styles.padded, style('headline4')]}
+        >
+          {config.title}
+        </Text>
         <View style={{ height: 4 }} />
-        <Text style={[styles.padded, style('headline5')]}>{descriptor.developerName}</Text>
+        <Text {...languageOf(descriptor.developerName)} style={[styles.padded, style('headline5')]}>
+          {descriptor.developerName}
+        </Text>
         <View style={{ flex: 1 }} />
         <View style={{ height: 8 }} />
         <Pressable

@@ -9,6 +9,7 @@ import { usePageServices } from '@/pages/PageServices';
 import { textStyles } from '@/platform/textStyles';
 import { CoverImage } from '@/ui/CoverImage';
 import { keepLine } from '@/ui/keepLine';
+import { languageOf } from '@/ui/languageOf';
 import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
@@ -16,7 +17,11 @@ import { useTheme } from '@/ui/theme/ThemeContext';
 import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
 
-/** A web or link card: the image covering it and the text panel along its bottom edge. */
+/**
+ * A web or link card: the image covering it and the text panel along its bottom edge. It is
+ * named by its title and subtitle as shown; a link card, which leaves the app, is a link. With a
+ * larger text size the panel grows up to the card's top, giving up its subtitle before its title.
+ */
 export function CardView({ card }: { card: WebCard | LinkCard }) {
   const theme = useTheme();
   const hub = useHub();
@@ -37,8 +42,7 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityRole={card.kind === 'link' ? 'link' : 'button'}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
       style={({ pressed }) => [
@@ -51,9 +55,29 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
         testID="card-panel"
         style={[styles.panel, { backgroundColor: toCssColour(card.panelColour) }]}
       >
-        <Text style={[leftToRight, textStyles.keepSpaces.wrapped, titleStyle]}>{card.title}</Text>
+        <Text
+          {...languageOf(card.title)}
+          style={[
+            leftToRight,
+            textStyles.keepSpaces.wrapped,
+            textStyles.wholeWords,
+            styles.title,
+            titleStyle,
+          ]}
+        >
+          {card.title}
+        </Text>
         <View style={styles.gap} />
-        <Text style={[leftToRight, textStyles.keepSpaces.wrapped, subtitleStyle]}>
+        <Text
+          {...languageOf(card.subtitle)}
+          style={[
+            leftToRight,
+            textStyles.keepSpaces.wrapped,
+            textStyles.wholeWords,
+            styles.subtitle,
+            subtitleStyle,
+          ]}
+        >
           {keepLine(card.subtitle)}
         </Text>
       </View>
@@ -70,10 +94,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: 67,
+    maxHeight: '100%',
+    overflow: 'hidden',
     paddingLeft: 15,
     paddingTop: 8,
     paddingRight: 15,
     paddingBottom: 15,
   },
   gap: { height: 2.5 },
+  title: { flexShrink: 0 },
+  subtitle: { flexShrink: 1 },
 });

@@ -1,4 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '@/core/appNavigator';
@@ -10,10 +19,12 @@ import type { Theme } from '@/core/theme/types';
 import { detach } from '@/core/zone/guardedZone';
 import { useHub } from '@/navigation/NavigationServices';
 import { useAppNavigator } from '@/navigation/useAppNavigator';
+import { accessibility } from '@/platform/accessibility';
 import { textStyles } from '@/platform/textStyles';
 import { useAppConfig, useTargetPlatform } from '@/ui/AppContext';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from '@/ui/icons/Icon';
 import { keepLine } from '@/ui/keepLine';
+import { languageOf } from '@/ui/languageOf';
 import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';
 import { useTheme } from '@/ui/theme/ThemeContext';
@@ -42,11 +53,15 @@ interface RowProps {
   readonly theme: Theme;
   readonly leading: React.ReactNode;
   readonly onPress: () => void;
+  readonly ref?: RefObject<HostInstance | null>;
 }
 
-function Row({ title, theme, leading, onPress }: RowProps) {
+/** A row's title keeps to one line at the normal text size and wraps when the text is larger. */
+function Row({ title, theme, leading, onPress, ref }: RowProps) {
+  const scaled = useWindowDimensions().fontScale > 1;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -55,7 +70,8 @@ function Row({ title, theme, leading, onPress }: RowProps) {
     >
       <View style={[styles.leading, { minWidth: theme.iconStyle.size + 5 }]}>{leading}</View>
       <Text
-        numberOfLines={1}
+        numberOfLines={scaled ? undefined : 1}
+        {...languageOf(title)}
         style={[
           styles.rowTitle,
           leftToRight,
@@ -94,6 +110,12 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
   const iconColour = toCssColour(theme.iconStyle.colour);
   const primary = toCssColour(theme.colours.primary);
   const decoration = { colour: primary, image: drawer.headerImage };
+  const firstRow = useRef<HostInstance>(null);
+  const firstEntry = drawer.entries.findIndex((item) => item.kind !== 'divider');
+  // An opened drawer takes the focus to its first entry (About when it has no other).
+  useEffect(() => {
+    if (control.isOpen && firstRow.current !== null) accessibility.moveFocus(firstRow.current);
+  }, [control.isOpen]);
 
   return (
     <View
@@ -102,10 +124,17 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
     >
       <View style={[styles.header, { paddingTop: 16 + insets.top }]}>
         <HeaderDecoration decoration={decoration} />
-        <Text style={textStyle(theme.primaryTextSet.headline5)}>
+        <Text
+          accessibilityRole="header"
+          {...languageOf(drawer.headerTitle)}
+          style={textStyle(theme.primaryTextSet.headline5)}
+        >
           {keepLine(drawer.headerTitle)}
         </Text>
-        <Text style={textStyle(theme.primaryTextSet.subtitle1)}>
+        <Text
+          {...languageOf(drawer.headerSubtitle)}
+          style={textStyle(theme.primaryTextSet.subtitle1)}
+        >
           {keepLine(drawer.headerSubtitle)}
         </Text>
       </View>
@@ -124,6 +153,7 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
           ) : (
             <Row
               key={`${item.screen.route}-${index}`}
+              ref={index === firstEntry ? firstRow : undefined}
               title={item.screen.title}
               theme={theme}
               onPress={() => open(item.screen)}
@@ -141,6 +171,7 @@ export function DrawerContent({ control }: { control: DrawerControl }) {
       <View style={{ height: 0.4, backgroundColor: toCssColour(theme.colours.onBackground) }} />
       <View style={{ paddingBottom: insets.bottom }}>
         <Row
+          ref={firstEntry < 0 ? firstRow : undefined}
           title="About"
           theme={theme}
           onPress={openAbout}

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { useAnimation } from '@/ui/AppContext';
 import { CoverImage } from '@/ui/CoverImage';
+import { useMotion } from '@/ui/useMotion';
 
 export interface Decoration {
   readonly colour: string;
@@ -28,9 +29,13 @@ function same(a: Decoration, b: Decoration): boolean {
   return a.colour === b.colour && a.image === b.image;
 }
 
-/** The drawer header's background; a change of it fades in over the old one. */
+/**
+ * The drawer header's background; a change of it fades in over the old one, or shows at once
+ * where views do not move.
+ */
 export function HeaderDecoration({ decoration }: { decoration: Decoration }) {
-  const animation = useAnimation();
+  const { animateOnUiThread } = useAnimation();
+  const moves = useMotion();
   const [layers, setLayers] = useState<{ shown: Decoration; previous: Decoration | null }>({
     shown: decoration,
     previous: null,
@@ -39,7 +44,7 @@ export function HeaderDecoration({ decoration }: { decoration: Decoration }) {
 
   // A new decoration is taken over while rendering, the old one kept beneath it to fade from.
   if (!same(decoration, layers.shown)) {
-    setLayers({ shown: decoration, previous: animation.enabled ? layers.shown : null });
+    setLayers({ shown: decoration, previous: moves ? layers.shown : null });
   }
 
   const fading = layers.previous !== null;
@@ -50,13 +55,13 @@ export function HeaderDecoration({ decoration }: { decoration: Decoration }) {
       toValue: 1,
       duration: DECORATION_CHANGE_MS,
       easing: DECORATION_CURVE,
-      useNativeDriver: animation.animateOnUiThread,
+      useNativeDriver: animateOnUiThread,
     });
     fade.start(({ finished }) => {
       if (finished) setLayers((current) => ({ ...current, previous: null }));
     });
     return () => fade.stop();
-  }, [animation, fading, layers.shown, progress]);
+  }, [animateOnUiThread, fading, layers.shown, progress]);
 
   return (
     <>

@@ -1,17 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '@/core/config/actions';
 import { alphaOf, toCssColour } from '@/core/theme/colour';
-import { textStyles } from '@/platform/textStyles';
+import { accessibility } from '@/platform/accessibility';
 import { SearchBar } from '@/search/onDemandSearch';
+import { FocusSlotProvider } from '@/ui/focusSlot';
 import { ActionIconView, MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
-import { leftToRight } from '@/ui/theme/leftToRight';
-import { textStyle } from '@/ui/theme/styles';
+import { ICON_TARGET } from '@/ui/icons/iconTarget';
 import { useTheme } from '@/ui/theme/ThemeContext';
 
 import { layoutActions } from '../appBarActions';
 import { OverflowMenu } from './OverflowMenu';
+import { ScreenTitle } from './ScreenTitle';
+import { useActionFocus } from './useActionFocus';
 import { useDrawerControl } from '../drawer/DrawerControl';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -24,6 +27,8 @@ interface Props {
   readonly topInset: number;
   /** The screen offers search: its bar lies over the toolbar while open. */
   readonly searchable: boolean;
+  /** The search bar is open over the toolbar, which is then out of reach. */
+  readonly covered: boolean;
 }
 
 function Leading({
@@ -37,6 +42,8 @@ function Leading({
 }) {
   const navigation = useNavigation();
   const drawer = useDrawerControl();
+  // The drawer gives the focus back to this button when it closes.
+  const opener = useCallback((button: HostInstance | null) => drawer?.setOpener(button), [drawer]);
   if (navigationButton === 'none') return null;
   if (drawer !== null) {
     return (
@@ -47,6 +54,7 @@ function Leading({
         colour={colour}
         onPress={drawer.open}
         style={styles.leading}
+        ref={opener}
       />
     );
   }
@@ -64,7 +72,15 @@ function Leading({
 }
 
 /** The page's app bar: a 56-high toolbar under the status bar, on the theme's bar colour. */
-export function AppBar({ title, navigationButton, actions, context, topInset, searchable }: Props) {
+export function AppBar({
+  title,
+  navigationButton,
+  actions,
+  context,
+  topInset,
+  searchable,
+  covered,
+}: Props) {
   const theme = useTheme();
   const barStyle = theme.appBarStyle;
   const barColour = barStyle?.barColour ?? theme.mainColour;
@@ -74,38 +90,39 @@ export function AppBar({ title, navigationButton, actions, context, topInset, se
   const { icons, overflow } = layoutActions(actions);
   const opaque = alphaOf(barColour) === 0xff;
   const actionColour = toCssColour(actionIcon.colour);
+  const focus = useActionFocus(covered);
 
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         opaque && styles.shadow,
         { backgroundColor: toCssColour(barColour), paddingTop: topInset },
       ]}
     >
-      <View style={styles.toolbar}>
+      <View style={styles.toolbar} {...accessibility.hidden(covered)}>
         <Leading
           navigationButton={navigationButton}
           colour={toCssColour(leadingIcon.colour)}
           size={leadingIcon.size}
         />
-        <Text
-          numberOfLines={1}
-          style={[styles.title, leftToRight, textStyles.keepSpaces.oneLine, textStyle(titleStyle)]}
-        >
-          {title}
-        </Text>
+        <ScreenTitle title={title} style={titleStyle} />
         {icons.map((action) =>
           action.LiveIcon !== undefined ? (
-            <action.LiveIcon key={action.id} run={() => action.run(context)} />
+            <FocusSlotProvider key={action.id}>
+              <action.LiveIcon run={() => action.run(context)} />
+            </FocusSlotProvider>
           ) : (
             <Pressable
               key={action.id}
+              ref={focus.register(action.id)}
               accessibilityRole="button"
               accessibilityLabel={action.label}
-              onPress={() => action.run(context)}
-              style={styles.action}
+              onPress={() => {
+                focus.press(action.id);
+                action.run(context);
+              }}
+              style={ICON_TARGET}
             >
               <ActionIconView icon={action.icon} size={action.iconSize} colour={actionColour} />
             </Pressable>
@@ -141,8 +158,5 @@ const styles = StyleSheet.create({
   },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  // Title spacing 16, after the leading button or from the edge.
-  title: { flex: 1, marginLeft: 16, marginRight: 16 },
-  action: { padding: 8 },
   searchBar: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT },
 });

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility';
 import { useAnimation } from '@/ui/AppContext';
 import { useEverTrue } from '@/ui/useEverTrue';
+import { useMotion } from '@/ui/useMotion';
 
 const DURATION_MS = 200;
 
@@ -23,25 +25,26 @@ interface Fade {
 }
 
 function useFade(showSecond: boolean): Fade {
-  const animation = useAnimation();
+  const { animateOnUiThread } = useAnimation();
+  const moves = useMotion();
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [settled, setSettled] = useState(showSecond);
   // Nothing of the second child is built before it is first asked for.
   const secondMounted = useEverTrue(showSecond);
   useEffect(() => {
-    if (!animation.enabled) return;
+    if (!moves) return;
     const fade = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: DURATION_MS,
       easing: Easing.linear,
-      useNativeDriver: animation.animateOnUiThread,
+      useNativeDriver: animateOnUiThread,
     });
     fade.start(({ finished }) => {
       if (finished) setSettled(showSecond);
     });
     return () => fade.stop();
-  }, [animation, progress, showSecond]);
-  if (!animation.enabled) {
+  }, [moves, animateOnUiThread, progress, showSecond]);
+  if (!moves) {
     return { progress: showSecond ? 1 : 0, secondDrawn: showSecond, secondMounted };
   }
   return { progress, secondDrawn: showSecond || settled, secondMounted };
@@ -50,7 +53,8 @@ function useFade(showSecond: boolean): Fade {
 /**
  * Cross-fades between two stacked children; the second is stretched over the first's area. The
  * first stays laid out underneath, so a grid keeps its scroll position while covered. The second
- * is built when first shown, so a page that never shows it never pays for it.
+ * is built when first shown, so a page that never shows it never pays for it. The one not shown
+ * is out of reach of screen readers and the keyboard; with reduced motion they change at once.
  */
 export function CrossFade({ showSecond, first, second, clip }: Props) {
   const { progress, secondDrawn, secondMounted } = useFade(showSecond);
@@ -62,7 +66,7 @@ export function CrossFade({ showSecond, first, second, clip }: Props) {
     <View style={[styles.stack, clip && styles.clip]}>
       <Animated.View
         pointerEvents={showSecond ? 'none' : 'auto'}
-        aria-hidden={showSecond}
+        {...accessibility.hidden(showSecond)}
         style={[styles.stack, { opacity: firstOpacity }]}
       >
         {first}
@@ -70,7 +74,7 @@ export function CrossFade({ showSecond, first, second, clip }: Props) {
       {second !== null && secondMounted && (
         <Animated.View
           pointerEvents={showSecond ? 'auto' : 'none'}
-          aria-hidden={!showSecond}
+          {...accessibility.hidden(!showSecond)}
           style={[StyleSheet.absoluteFill, { opacity: progress }, !secondDrawn && styles.hidden]}
         >
           {second}

@@ -13,6 +13,9 @@ interface Props {
   readonly onClose: () => void;
 }
 
+/** An entry's height is fixed: its text grows with the text size up to this scale. */
+const ENTRY_LARGEST_SCALE = 1.5;
+
 /** The open overflow menu: the actions listed 8 from the right edge, over a layer that closes it. */
 export function OverflowList({ actions, top, onChoose, onClose }: Props) {
   const theme = useTheme();
@@ -37,7 +40,13 @@ export function OverflowList({ actions, top, onChoose, onClose }: Props) {
             onPress={() => onChoose(action)}
             style={styles.item}
           >
-            <Text style={textStyle(theme.textSet.subtitle1)}>{action.label}</Text>
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={ENTRY_LARGEST_SCALE}
+              style={textStyle(theme.textSet.subtitle1)}
+            >
+              {action.label}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, type HostInstance } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { ActionContext, AppBarAction } from '@/core/config/actions';
 import { MATERIAL, MaterialIconButton } from '@/ui/icons/Icon';
+import { ICON_TARGET } from '@/ui/icons/iconTarget';
 import { onDemand } from '@/ui/onDemand';
 
 interface Props {
@@ -45,7 +46,7 @@ export function OverflowMenu({ actions, context, iconColour, iconSize, topInset 
         size={iconSize}
         colour={iconColour}
         onPress={open}
-        style={styles.button}
+        style={ICON_TARGET}
       />
       {anchor !== null && (
         <OverflowList
@@ -58,5 +59,3 @@ export function OverflowMenu({ actions, context, iconColour, iconSize, topInset 
     </>
   );
 }
-
-const styles = StyleSheet.create({ button: { padding: 8 } });

@@ -1,7 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenDescriptor } from '@/core/config/types';
-import { useOpenSearch } from '@/search/SearchHost';
+import { useOpenSearch, useSearchBarOpen } from '@/search/SearchHost';
 
 import { pageActions } from '../appBarActions';
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
@@ -20,6 +20,8 @@ export function PageAppBar({ descriptor, shownAddress }: Props) {
   const insets = useSafeAreaInsets();
   const context = usePageContext(useOpenSearch());
   const share = useShare(descriptor, shownAddress);
+  const searchOpen = useSearchBarOpen();
+  const searchable = descriptor.searchType !== 'none';
   return (
     <>
       <AppBar
@@ -28,7 +30,8 @@ export function PageAppBar({ descriptor, shownAddress }: Props) {
         actions={pageActions(descriptor, share.action)}
         context={context}
         topInset={insets.top}
-        searchable={descriptor.searchType !== 'none'}
+        searchable={searchable}
+        covered={searchable && searchOpen}
       />
       {share.notice !== null && (
         <ShareNotice text={share.notice} top={insets.top + TOOLBAR_HEIGHT} />

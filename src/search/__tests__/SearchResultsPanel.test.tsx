@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Keyboard,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AppConfig } from '@/core/config/types';
 import { webPageFile } from '@/testing/appFileParts';
@@ -51,6 +57,9 @@ describe('the results panel', () => {
     await renderSearchHost({ config, service: failing });
     await openAndType('alp');
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith(
+      'Error retrieving search data',
+    );
     expect(screen.queryAllByTestId('search-result')).toHaveLength(0);
   });
 
@@ -59,6 +68,7 @@ describe('the results panel', () => {
     await renderSearchHost({ config, service: pending });
     await openAndType('alp');
     expect(screen.getByTestId('search-spinner')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
@@ -66,6 +76,7 @@ describe('the results panel', () => {
     await renderSearchHost({ config });
     await openAndType('zzzz');
     expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenLastCalledWith('No matches found');
   });
 
   test.each([
@@ -84,6 +95,9 @@ describe('the results panel', () => {
       expect(within(rows[0]!).getByText('Alpha')).toBeTruthy();
       expect(rows.map(heightOf)).toEqual([rowHeight, rowHeight]);
       expect(heightOf(screen.getByTestId('search-progress-bar'))).toBe(barHeight);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(
+        screen.getByTestId('search-progress-bar'),
+      );
       expect(screen.queryByTestId('search-spinner')).toBeNull();
       await act(async () => held[0]!([{ screen: alpha }]));
       expect(screen.getAllByTestId('search-result')).toHaveLength(1);
@@ -118,7 +132,8 @@ describe('the results panel', () => {
     const { analytics } = await renderSearchHost({ config });
     await openAndType('alpha');
     expect(screen.getByText('The first')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    // Named by its title and description, as they are read.
+    await fireEvent.press(screen.getByRole('button', { name: 'Alpha The first' }));
     expect(dismiss).toHaveBeenCalledTimes(1);
     dismiss.mockRestore();
     expect(await screen.findByText(`Opened ${ALPHA}`)).toBeTruthy();

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useMemo, useRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +14,8 @@ import { fonts } from '@/platform/fonts';
 import type { IconFont } from '@/platform/fonts/types';
 
 import { MATERIAL_GLYPHS, type MaterialIconName } from './materialGlyphs';
+import { useFocusSlot, useTakeSlotFocus } from '../focusSlot';
+import { mergeRefs } from '../mergeRefs';
 
 /** Material icons by what they show. */
 export const MATERIAL = {
@@ -91,7 +93,10 @@ export function MaterialIcon({
   );
 }
 
-/** A button showing one Material icon, its label read out in place of the icon. */
+/**
+ * A button showing one Material icon, its label read out in place of the icon. In a focus slot it
+ * takes the focus back when it returns after its press.
+ */
 export function MaterialIconButton({
   label,
   name,
@@ -109,12 +114,19 @@ export function MaterialIconButton({
   style: StyleProp<ViewStyle>;
   ref?: Ref<HostInstance>;
 }) {
+  const own = useRef<HostInstance>(null);
+  const slot = useFocusSlot();
+  const refs = useMemo(() => mergeRefs(own, ref), [ref]);
+  useTakeSlotFocus(own, false);
   return (
     <Pressable
-      ref={ref}
+      ref={refs}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => {
+        slot?.pressed();
+        onPress();
+      }}
       style={style}
     >
       <MaterialIcon name={name} size={size} colour={colour} />

@@ -37,6 +37,38 @@ afterEach(() => {
 });
 
 describe('the preview interstitial', () => {
+  test('is a modal dialog: Close takes the focus, the page behind is out of reach, Escape closes it', async () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(page, alreadyInert);
+    opener.focus();
+    const { ad } = loadInterstitial();
+    const calls: string[] = [];
+    adsSdk.setFullScreenCallbacks(ad!, {
+      onOpened: () => calls.push('opened'),
+      onImpression: () => calls.push('impression'),
+      onDismissed: () => calls.push('dismissed'),
+      onFailedToShow: () => calls.push('failed'),
+    });
+    await adsSdk.showInterstitial(ad!);
+    const cover = document.querySelector('[data-testid="preview-interstitial"]')!;
+    expect(cover.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement?.textContent).toBe('Close');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(cover.hasAttribute('inert')).toBe(false);
+
+    cover.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(calls).toContain('dismissed');
+    expect(document.querySelector('[data-testid="preview-interstitial"]')).toBeNull();
+    // The page is given back as it was, with the focus where it had been.
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(alreadyInert.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(opener);
+  });
+
   test('covers the page marked as a preview, counts an impression and closes with its button', async () => {
     const { ad } = loadInterstitial();
     const calls: string[] = [];

@@ -21,7 +21,7 @@ describe('the dashboard', () => {
 
   test('a web card opens its screen through the gateway', async () => {
     const { analytics } = await renderApp();
-    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Page two'));
+    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByText('Page two'));
     // The dashboard stays underneath, hidden: the one title in view is the web screen's.
     await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
     expect(screen.getByText('Page two')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('the dashboard', () => {
 
   test('a link card that no app can open reaches the crash reporter', async () => {
     const { crash } = await renderApp({ urlLauncher: fakeUrlLauncher(['mailto']) });
-    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Rate us'));
+    await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByText('Rate us'));
     await waitFor(() => expect(crash.captured).toHaveLength(1));
     expect(String(crash.captured[0])).toBe(
       'Error: Could not launch https://play.example.com/store/apps/details?id=com.example.test',

@@ -10,10 +10,19 @@ import { HeaderDecoration } from '../HeaderDecoration';
 
 // This test is about the animation itself, so it runs with animations on.
 const { root } = testServices({ animation: fakeAnimation(true) });
+const reduced = testServices({ animation: fakeAnimation(true, true) }).root;
 
 function Providers({ children }: { children: ReactNode }) {
   return (
     <TestProviders config={testConfig()} services={root}>
+      {children}
+    </TestProviders>
+  );
+}
+
+function ReducedMotionProviders({ children }: { children: ReactNode }) {
+  return (
+    <TestProviders config={testConfig()} services={reduced}>
       {children}
     </TestProviders>
   );
@@ -34,5 +43,20 @@ test("a change of the header's decoration fades in over 250 ms on the (0.4, 0, 0
   expect(
     screen.getAllByTestId('drawer-header-decoration', { includeHiddenElements: true }),
   ).toHaveLength(2);
+  timing.mockRestore();
+  await screen.unmount();
+});
+
+test('with reduced motion, a new decoration replaces the old at once', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const first = { colour: 'rgba(32, 97, 80, 1)', image: 'downloaded_assets/header.png' };
+  const screen = await render(<HeaderDecoration decoration={first} />, {
+    wrapper: ReducedMotionProviders,
+  });
+  await screen.rerender(<HeaderDecoration decoration={{ ...first, colour: 'rgba(0, 0, 0, 1)' }} />);
+  expect(timing).not.toHaveBeenCalled();
+  const layers = screen.getAllByTestId('drawer-header-decoration', { includeHiddenElements: true });
+  expect(layers).toHaveLength(1);
+  expect(layers[0]).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)', opacity: 1 });
   timing.mockRestore();
 });

@@ -15,7 +15,7 @@ beforeEach(resetFakeWebViews);
 
 async function openPageOne() {
   const app = await renderApp();
-  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Page one'));
+  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByText('Page one'));
   await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
   return app;
 }

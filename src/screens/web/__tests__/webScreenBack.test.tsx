@@ -26,7 +26,7 @@ async function openPageWithHistory(shape: FakeHistoryShape = 'android') {
   const config = testConfig({ screens });
   const back = recordSystemBack();
   const app = await renderApp({ config, pageFiles: files });
-  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByLabelText('Page one'));
+  await fireEvent.press(within(screen.getByTestId('dashboard-grid')).getByText('Page one'));
   await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
   await act(async () => void latestFakePage().request(NEXT));
   return { ...app, back, config };
@@ -79,7 +79,11 @@ describe('back on a web screen with page history', () => {
   test('with the drawer over the open search bar, the drawer goes first, then the bar', async () => {
     const { back } = await openPageWithHistory();
     await openSearch();
-    await openDrawer();
+    // The bar covers the menu button, out of reach: the edge swipe opens the drawer alike. (The
+    // last is this screen's; the dashboard's lies beneath it.)
+    const menus = screen.getAllByLabelText('Open navigation menu', { includeHiddenElements: true });
+    await fireEvent.press(menus[menus.length - 1]!);
+    await waitFor(() => expect(screen.getByTestId('drawer')).toBeTruthy());
     await act(async () => void back.press());
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();

@@ -1,0 +1,4 @@
+import { describeAccessibility, describeInterstitial } from './accessibilityChecks';
+
+describeAccessibility({ title: 'Kestrel Trails', matchingQuery: 'harbour' });
+describeInterstitial('Trail maps');

@@ -1,0 +1,33 @@
+import type { HostInstance, TextProps, ViewProps } from 'react-native';
+
+import type { AccessibilityPlatform } from './types';
+
+/** DOM attributes react-native-web passes through but React Native's prop types do not know. */
+const dom = (props: Record<string, unknown>) => props as ViewProps & TextProps;
+
+/** On the web a host instance is the element itself. */
+function element(target: HostInstance): HTMLElement {
+  return target as unknown as HTMLElement;
+}
+
+/**
+ * Browsers: `inert` keeps a subtree out of the accessibility tree and the Tab order at once;
+ * `lang` picks the reader's voice and `dir="auto"` lets the text run in its own direction. A
+ * focus moved by the app never scrolls the page: the view is already where it is drawn.
+ */
+export const accessibility: AccessibilityPlatform = {
+  hidden: (hidden) => dom({ inert: hidden }),
+  language: (language) => (language === undefined ? {} : dom({ lang: language, dir: 'auto' })),
+  focusTarget: { tabIndex: -1 },
+  moveFocus: (target) => element(target).focus({ preventScroll: true }),
+  // Focusing the field would bring up a phone browser's keyboard: the mark before it takes the
+  // focus instead, so the field is the next Tab stop.
+  pointAtField: (_field, mark) => {
+    if (mark !== null) element(mark).focus({ preventScroll: true });
+  },
+  announce: () => undefined,
+  politeRegion: dom({ 'aria-live': 'polite' }),
+  showTitle: (title) => {
+    document.title = title;
+  },
+};
