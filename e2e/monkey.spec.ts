@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { routeOutside } from './fixtures';
-import { MonkeyFailure, runMonkey, TRAIL_LENGTH } from './monkey/monkey';
+import { MonkeyFailure, runMonkey, TRAIL_LENGTH, type MonkeyProgress } from './monkey/monkey';
 
 // The 300-action run is the long one: the rest need not wait for it.
 test.describe.configure({ mode: 'parallel' });
@@ -111,6 +111,28 @@ test.describe("the monkey's own check", () => {
       expect(trail.at(-1)).toMatch(/^#5 tap button "(One|Two)"$/);
     });
   }
+
+  test('it tells its progress after each action: actions done, screens seen, errors', async ({
+    page,
+  }) => {
+    const reports: MonkeyProgress[] = [];
+    const lines: string[] = [];
+    const url = fixture('three-screens.html');
+    await runMonkey(page, {
+      actions: 12,
+      seed: 2,
+      url,
+      only: ['tap'],
+      log: (line) => lines.push(line),
+      progress: (progress) => reports.push(progress),
+    });
+    expect(reports.map((report) => report.done)).toEqual([...Array(13).keys()]);
+    expect(reports.every((report) => report.total === 12 && report.errors === 0)).toBe(true);
+    // The start address, and one more for each button the walk tapped.
+    const tapped = new Set(lines.flatMap((line) => /tap button "(\w+)"/.exec(line)?.[1] ?? []));
+    expect(tapped.size).toBeGreaterThan(0);
+    expect(reports.at(-1)?.screens).toBe(1 + tapped.size);
+  });
 
   test('the same seed walks the same actions', async ({ browser }) => {
     const walk = async (seed: number) => {

@@ -1,9 +1,11 @@
 /**
- * The monkey run: a seeded random walk over the web export (dist/) at phone size, which stops at
- * the first page error, unhandled rejection, console error, renderer crash or blank screen.
+ * The monkey run: a seeded random walk over the built folder's web export (`APP_DIR`, default
+ * app/, exported into dist/) at phone size, which stops at the first page error, unhandled
+ * rejection, console error, renderer crash or blank screen.
  * `tsx scripts/monkey.ts [actions] [seed] [--url <address>] [--only-taps] [--verbose]`:
  * 10,000 actions and seed 1 unless told; `--url` runs against that page instead of a preview of
- * dist/; `--only-taps` taps interactive elements and does nothing else. Exits with 1 on a fault.
+ * the export; `--only-taps` taps interactive elements and does nothing else. It prints its
+ * progress every half minute (every action with `--verbose`). Exits with 1 on a fault.
  */
 import { chromium } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -11,10 +13,13 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { appDir } from '../appFolder';
 import { MonkeyFailure, runMonkey } from '../e2e/monkey/monkey';
 import { chromiumLaunchOptions } from './chromium';
+import { webExportDir } from './webExportDir';
 
 const ROOT = join(__dirname, '..');
+const PROGRESS_EVERY_MS = 30_000;
 
 interface Arguments {
   readonly actions: number;
@@ -63,14 +68,15 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** Serves dist/ with the project's preview server and resolves once it answers. */
+/** Serves the export with the project's preview server and resolves once it answers. */
 async function servePreview(port: number): Promise<ChildProcess> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run export:web` first.');
+  const exportDir = webExportDir(appDir());
+  if (!existsSync(join(ROOT, exportDir, 'index.html'))) {
+    throw new Error(`No web export in ${exportDir}/: run \`npm run export:web\` first.`);
   }
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'scripts', 'serve-preview.ts'), String(port), 'dist'],
+    ['--import', 'tsx', join(ROOT, 'scripts', 'serve-preview.ts'), String(port), exportDir],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const deadline = Date.now() + 30_000;
@@ -99,15 +105,23 @@ async function main(): Promise<number> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const started = Date.now();
+    const elapsed = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+    let lastReport = started;
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const result = await runMonkey(page, {
       actions: args.actions,
       seed: args.seed,
       url,
       only: args.onlyTaps ? ['tap'] : undefined,
-      log: args.verbose
-        ? (line) => console.log(`${((Date.now() - started) / 1000).toFixed(1)} s ${line}`)
-        : undefined,
+      log: args.verbose ? (line) => console.log(`${elapsed()} ${line}`) : undefined,
+      progress: ({ done, total, screens, errors }) => {
+        // A line every half minute shows the run is alive; --verbose prints every action already.
+        if (args.verbose || Date.now() - lastReport < PROGRESS_EVERY_MS) return;
+        lastReport = Date.now();
+        console.log(
+          `${elapsed()}: ${done} of ${total} actions, ${screens} screens seen, ${errors} errors`,
+        );
+      },
     });
     console.log(
       `Monkey run passed: ${result.actions} actions, seed ${result.seed}, ` +

@@ -19,6 +19,18 @@ export interface MonkeyOptions {
   readonly only?: readonly ActionKind[];
   /** Receives every action as it is done, numbered. */
   readonly log?: (line: string) => void;
+  /** Told after the first load and after each action how far the walk has come. */
+  readonly progress?: (progress: MonkeyProgress) => void;
+}
+
+export interface MonkeyProgress {
+  /** Actions done so far, of `total`. */
+  readonly done: number;
+  readonly total: number;
+  /** The app's addresses (path and query) the window has been at. */
+  readonly screens: number;
+  /** Faults seen so far: the walk stops at the first, so this is 0 until it does. */
+  readonly errors: number;
 }
 
 export interface MonkeyResult {
@@ -219,6 +231,16 @@ function siteOf(address: string): string {
   }
 }
 
+/** Path and query: which screen of the app a window shows (a local page's file is in its query). */
+function addressOf(address: string): string {
+  try {
+    const { pathname, search } = new URL(address);
+    return pathname + search;
+  } catch {
+    return address;
+  }
+}
+
 /** The browser's own line about a refused or failed request: the routes cause those on purpose. */
 const NETWORK_NOTICE = /^Failed to load resource:/;
 
@@ -248,6 +270,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const trail: string[] = [];
   const faults: string[] = [];
   let current = 0;
+  const seen = new Set<string>();
   let viewport = page.viewportSize() ?? VIEWPORTS[0]!;
   /** Where the walk started: the window must stay there. */
   let home = '';
@@ -286,6 +309,16 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   });
   page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined));
   await routeOutside(context, page, options.seed);
+
+  const report = () => {
+    if (!page.isClosed()) seen.add(addressOf(page.url()));
+    options.progress?.({
+      done: current,
+      total: options.actions,
+      screens: seen.size,
+      errors: faults.length,
+    });
+  };
 
   const record = (line: string) => {
     const numbered = `#${current} ${line}`;
@@ -331,6 +364,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   await session?.send('Page.resetNavigationHistory').catch(() => undefined);
   await session?.detach().catch(() => undefined);
   await settle(0);
+  report();
 
   for (current = 1; current <= options.actions; current++) {
     const draws = Array.from({ length: DRAWS_PER_ACTION }, () => draw());
@@ -354,6 +388,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     }
     record(line);
     await settle(kind === 'reload' ? 0 : SETTLE_MS);
+    report();
   }
   return {
     actions: options.actions,
