@@ -7,8 +7,3 @@ export function schemeOf(address: string): string | null {
   const cleaned = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase() ?? null;
 }
-
-/** The schemes a page may load inside the app. */
-export function isWebScheme(scheme: string | null): boolean {
-  return scheme === 'http' || scheme === 'https';
-}

@@ -1,6 +1,5 @@
 import { appLinkRest, isAppLink } from '@/core/appLink';
 import type { ScreenEntry } from '@/core/config/types';
-import { isWebAddress } from '@/core/webAddress';
 import { detach } from '@/core/zone/guardedZone';
 import type { AnalyticsHub } from '@/navigation/analyticsHub';
 import type { NavigatorKey } from '@/navigation/navigatorKey';
@@ -65,7 +64,7 @@ export async function onNotificationOpened(
     if (address.startsWith('https://') || address.startsWith('http://')) {
       // Unlike links in pages, an address no app can open is dropped without an error.
       if (await launcher.canLaunch(address)) {
-        await launcher.launch(address, { preferInAppBrowser: isWebAddress(address) });
+        await launcher.launch(address, { preferInAppBrowser: true });
       }
     }
     return;

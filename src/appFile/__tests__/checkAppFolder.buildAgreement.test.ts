@@ -151,7 +151,12 @@ describe('the page files', () => {
     [
       'one name in both Unicode forms',
       { [`${FILE_LOCAL_FOLDER}/${NFC}`]: '<p>1</p>', [`${FILE_LOCAL_FOLDER}/${NFD}`]: '<p>2</p>' },
-      [`${FILE_LOCAL_FOLDER}/${NFD}`, `${FILE_LOCAL_FOLDER}/${NFC}`].sort().join(', '),
+      // Shown with their accents escaped: printed as they are, the two read the same.
+      [`${FILE_LOCAL_FOLDER}/${NFD}`, `${FILE_LOCAL_FOLDER}/${NFC}`]
+        .sort()
+        .join(', ')
+        .replace('\u0301', '\\u{301}')
+        .replace('\u00e9', '\\u{E9}'),
     ],
     [
       'folders that differ only in case',

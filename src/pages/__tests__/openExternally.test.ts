@@ -1,4 +1,4 @@
-import { isWebAddress } from '@/core/webAddress';
+import { parseWebAddress } from '@/core/webAddress';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 
 import { createOpenExternally } from '../openExternally';
@@ -64,9 +64,11 @@ describe('openExternally', () => {
   test.each([
     ['www.example.com', false],
     ['\thttps://www.example.com/', true],
+    ['httpx/../downloaded_assets/p/pwn.html', false],
+    ['https:', false],
     ['javascript:alert(1)', false],
   ])('%s counts as a web address: %s', (address, web) => {
-    expect(isWebAddress(address)).toBe(web);
+    expect(parseWebAddress(address) !== null).toBe(web);
   });
 
   test('two quick calls launch twice', async () => {
