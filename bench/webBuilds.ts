@@ -123,16 +123,51 @@ export function writeBlankApp(root: string, dir: string, imports: readonly strin
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
 }
 
-/** Files of the native resolution under src/platform/: shared and `.native` ones, no tests. */
+const IMPORT_PATTERN =
+  /^import\s+(type\s+)?[^'"]*?from\s+'([^']+)'|^import\s+'([^']+)'|import\('([^']+)'\)/gm;
+
+/** The file a relative specifier names in the native resolution (`.native` first), if any. */
+function nativeFileOf(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
+  return [
+    '.native.tsx',
+    '.native.ts',
+    '.tsx',
+    '.ts',
+    '/index.native.tsx',
+    '/index.native.ts',
+    '/index.ts',
+  ]
+    .map((ending) => base + ending)
+    .find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/**
+ * Files a phone runs of src/platform/: each adapter's native entry and what it imports in turn,
+ * so that a shared-looking file only the web adapters import stays out.
+ */
 function nativeAdapterFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      return name === '__tests__' || name === 'testing' ? [] : nativeAdapterFiles(path);
+  const found = new Set<string>();
+  const pending = readdirSync(dir)
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isDirectory())
+    .flatMap((folder) =>
+      ['index.native.tsx', 'index.native.ts', 'index.tsx', 'index.ts']
+        .map((name) => join(folder, name))
+        .filter((path) => existsSync(path))
+        .slice(0, 1),
+    );
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (found.has(file)) continue;
+    found.add(file);
+    for (const match of readFileSync(file, 'utf8').matchAll(IMPORT_PATTERN)) {
+      const specifier = match[2] ?? match[3] ?? match[4];
+      if (match[1] !== undefined || specifier?.startsWith('.') !== true) continue;
+      const next = nativeFileOf(file, specifier);
+      if (next !== undefined && next.startsWith(dir)) pending.push(next);
     }
-    if (!/\.tsx?$/.test(name) || /\.web\.tsx?$/.test(name) || /^fake\.tsx?$/.test(name)) return [];
-    return [path];
-  });
+  }
+  return [...found];
 }
 
 /** The package a module specifier names, or undefined for a relative one. */
@@ -151,10 +186,9 @@ export function adapterSdkImports(root: string): string[] {
     dependencies: Record<string, string>;
   };
   const specifiers = new Set<string>();
-  const importPattern = /^import\s+(type\s+)?[^'"]*?from\s+'([^']+)'|^import\s+'([^']+)'/gm;
   for (const file of nativeAdapterFiles(join(root, 'src', 'platform'))) {
-    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
-      const specifier = match[2] ?? match[3];
+    for (const match of readFileSync(file, 'utf8').matchAll(IMPORT_PATTERN)) {
+      const specifier = match[2] ?? match[3] ?? match[4];
       if (match[1] !== undefined || specifier === undefined) continue;
       const name = packageOf(specifier);
       if (name !== undefined && name in manifest.dependencies) specifiers.add(specifier);
