@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { drawnOpacity } from './drawnOpacity';
 import { expect, test } from './fixtures';
 
 /** The rules of WCAG 2.1 at levels A and AA. */
@@ -21,17 +22,6 @@ export async function violations(page: Page): Promise<string[]> {
       (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
     ),
   );
-}
-
-/** The opacity an element is drawn with, its ancestors' included: 1 once a fade has ended. */
-function drawnOpacity(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
-    let opacity = 1;
-    for (let item: Element | null = node; item !== null; item = item.parentElement) {
-      opacity *= Number(getComputedStyle(item).opacity);
-    }
-    return opacity;
-  });
 }
 
 /** The elements of `locator` that are within reach: not inside an inert subtree. */
@@ -165,9 +155,14 @@ export function describeAccessibility({ title, matchingQuery }: AppScreens): voi
     await app.getByRole('button', { name: 'Search', exact: true }).click();
     const field = app.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeInViewport();
-    // The keyboard stays down until the field is chosen; it is the next Tab stop.
-    await expect(field).not.toBeFocused();
-    await app.keyboard.press('Tab');
+    // The screen reader lands on the named field, and typing goes into it; a phone's keyboard
+    // stays down until the field is tapped.
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('inputmode', 'none');
+    await app.keyboard.type('zz');
+    await expect(field).toHaveValue('zz');
+    await field.click();
+    await expect(field).not.toHaveAttribute('inputmode');
     await expect(field).toBeFocused();
     // Of the two buttons named so, the covered toolbar's is out of reach.
     const searchButtons = app.getByRole('button', { name: 'Search', exact: true });
@@ -244,17 +239,17 @@ export function describeInterstitial(cardName: string): void {
     test('the interstitial stand-in is a modal dialog without violations', async ({ app }) => {
       const card = app.getByTestId('dashboard-grid').getByRole('button', { name: cardName });
       const interstitial = app.getByRole('dialog', { name: 'Preview ad' });
+      const back = app.getByRole('button', { name: 'Back' });
       // The warm-up lasts two to five navigations (a splash's hand-over is one, where there is a
-      // splash), and the opening that first passes it only starts the ad's load.
+      // splash), and the opening that first passes it only starts the ad's load. An opening the ad
+      // takes is held until the ad has gone, so each opening shows either the ad or the screen.
       let shown = false;
-      for (let opening = 1; opening <= 7 && !shown; opening += 1) {
+      for (let opening = 1; opening <= 10; opening += 1) {
         await card.click();
-        shown = await interstitial
-          .waitFor({ state: 'visible', timeout: 1500 })
-          .then(() => true)
-          .catch(() => false);
+        await expect(interstitial.or(back)).toBeVisible();
+        shown = await interstitial.isVisible();
         if (shown) break;
-        await app.getByRole('button', { name: 'Back' }).click();
+        await back.click();
         await expect(app.getByTestId('dashboard')).toBeInViewport();
       }
       expect(shown).toBe(true);

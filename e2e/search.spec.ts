@@ -1,23 +1,12 @@
-import type { Locator } from '@playwright/test';
-
+import { drawnOpacity } from './drawnOpacity';
 import { expect, test } from './fixtures';
-
-/** The opacity an element is drawn with, its ancestors' included. */
-function drawnOpacity(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
-    let opacity = 1;
-    for (let item: Element | null = node; item !== null; item = item.parentElement) {
-      opacity *= Number(getComputedStyle(item).opacity);
-    }
-    return opacity;
-  });
-}
 
 test('the Search action opens the bar; no screen has tags, so nothing matches', async ({ app }) => {
   await app.getByRole('button', { name: 'Search', exact: true }).first().click();
   const field = app.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeVisible();
-  await expect(field).not.toBeFocused();
+  // Focused for screen readers, with the phone keyboard held down until a tap.
+  await expect(field).toHaveAttribute('inputmode', 'none');
   await field.click();
   await field.fill('tarvelo');
   await expect(app.getByText('No matches found')).toBeVisible();

@@ -8,7 +8,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type HostInstance,
   type LayoutChangeEvent,
   type TextInputInstance,
 } from 'react-native';
@@ -34,6 +33,7 @@ const WHITE = '#ffffff';
 const FIELD_HEIGHT = 48;
 /** The field's height is fixed: its text grows with the text size up to this scale. */
 export const FIELD_LARGEST_SCALE = 1.5;
+const FIELD_FONT_SIZE = 16;
 
 // Each bar's field by the focus handle its model carries, so a host can reach the field.
 const fields = new WeakMap<FocusHandle, TextInputInstance>();
@@ -61,7 +61,6 @@ export function SearchBar() {
   const fieldBuilt = useEverTrue(open);
   const target = useRef(open);
   const input = useRef<TextInputInstance>(null);
-  const mark = useRef<HostInstance>(null);
   const latestQuery = useRef(query);
   useEffect(() => {
     latestQuery.current = query;
@@ -82,7 +81,7 @@ export function SearchBar() {
 
   // An opened bar takes the screen reader to its field, but leaves the keyboard down.
   useEffect(() => {
-    if (open && input.current !== null) accessibility.pointAtField(input.current, mark.current);
+    if (open && input.current !== null) accessibility.pointAtField(input.current);
   }, [open, fieldBuilt]);
 
   // When first built the bar is where its state puts it; only later changes slide.
@@ -155,7 +154,6 @@ export function SearchBar() {
                   <MaterialIcon name={MATERIAL.back} size={ICON_SIZE} colour={primary} />
                 </View>
               </Pressable>
-              <View ref={mark} {...accessibility.focusTarget} />
               <TextInput
                 ref={(field) => {
                   input.current = field;
@@ -174,7 +172,11 @@ export function SearchBar() {
                 spellCheck
                 multiline={false}
                 underlineColorAndroid="transparent"
-                style={[styles.input, textStyles.plainField]}
+                style={[
+                  styles.input,
+                  { fontSize: textStyles.scaled(FIELD_FONT_SIZE, FIELD_LARGEST_SCALE) },
+                  textStyles.plainField,
+                ]}
               />
               <MaterialIconButton
                 label="Search"
@@ -226,7 +228,6 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: FIELD_HEIGHT,
-    fontSize: 16,
     paddingVertical: 0,
   },
 });

@@ -11,6 +11,21 @@ function element(target: HostInstance): HTMLElement {
 }
 
 /**
+ * Keeps a phone browser's keyboard down while `input` holds the focus (`inputmode="none"`), until
+ * the user taps the field: then it asks for the keyboard it asked for before.
+ */
+function keepKeyboardDown(input: HTMLElement): void {
+  const before = input.getAttribute('inputmode');
+  if (before === 'none') return;
+  input.setAttribute('inputmode', 'none');
+  const tapped = () => {
+    if (before === null) input.removeAttribute('inputmode');
+    else input.setAttribute('inputmode', before);
+  };
+  input.addEventListener('pointerdown', tapped, { once: true });
+}
+
+/**
  * Browsers: `inert` keeps a subtree out of the accessibility tree and the Tab order at once;
  * `lang` picks the reader's voice and `dir="auto"` lets the text run in its own direction. A
  * focus moved by the app never scrolls the page: the view is already where it is drawn.
@@ -20,10 +35,10 @@ export const accessibility: AccessibilityPlatform = {
   language: (language) => (language === undefined ? {} : dom({ lang: language, dir: 'auto' })),
   focusTarget: { tabIndex: -1 },
   moveFocus: (target) => element(target).focus({ preventScroll: true }),
-  // Focusing the field would bring up a phone browser's keyboard: the mark before it takes the
-  // focus instead, so the field is the next Tab stop.
-  pointAtField: (_field, mark) => {
-    if (mark !== null) element(mark).focus({ preventScroll: true });
+  pointAtField: (field) => {
+    const input = element(field);
+    keepKeyboardDown(input);
+    input.focus({ preventScroll: true });
   },
   announce: () => undefined,
   politeRegion: dom({ 'aria-live': 'polite' }),

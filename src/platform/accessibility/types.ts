@@ -19,11 +19,11 @@ export interface AccessibilityPlatform {
   /** Moves the screen reader's focus to `target` (and the keyboard's, where there is one). */
   moveFocus(target: HostInstance): void;
   /**
-   * Moves only the screen reader's focus to a text field, so that no on-screen keyboard comes up
-   * before the user taps it. Where the keyboard walks the page, the field becomes the next stop:
-   * `mark` is the view just before it in that order.
+   * Moves the screen reader's focus to a text field without bringing up an on-screen keyboard,
+   * which waits until the user taps the field. Where a keyboard walks the page, the field holds
+   * its focus too, so typing goes into it at once.
    */
-  pointAtField(field: HostInstance, mark: HostInstance | null): void;
+  pointAtField(field: HostInstance): void;
   /** Says a change aloud that is shown in a region with `politeRegion`'s props. */
   announce(message: string): void;
   /** A region whose changes of text are read out when the reader is free (web), or nothing. */

@@ -1,9 +1,18 @@
 import type { TextStyle } from 'react-native';
 
+import { previewFontScale } from './previewFontScale';
 import type { TextStyles } from './types';
 
 /** CSS properties React Native's style types do not know, passed through to the page. */
 const css = (style: Record<string, string>) => style as unknown as TextStyle;
+
+/**
+ * Browsers have no text size of their own for the app (React Native for the web reports 1 and
+ * ignores `maxFontSizeMultiplier`), so the preview takes one from its address, `?fontScale=2`,
+ * read as the page loads (the app's own addresses drop the query), and grows each text as
+ * Android does: its size and its letter spacing, up to the text's largest scale.
+ */
+const fontScale = previewFontScale(globalThis.location?.search ?? '');
 
 /**
  * Browsers collapse runs of spaces, draw a focus outline around fields and focused texts, and
@@ -14,4 +23,6 @@ export const textStyles: TextStyles = {
   plainField: css({ outlineStyle: 'none' }),
   quietFocus: css({ outlineStyle: 'none' }),
   wholeWords: css({ overflowWrap: 'normal', wordWrap: 'normal' }),
+  useFontScale: () => fontScale,
+  scaled: (length, largest) => length * Math.min(fontScale, largest ?? fontScale),
 };

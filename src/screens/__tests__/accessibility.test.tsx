@@ -162,6 +162,13 @@ describe('larger text', () => {
     expect(screen.getByPlaceholderText('Search')).toHaveProp('maxFontSizeMultiplier', 1.5);
   });
 
+  test("a card's title grows only to one and a half times, as its column does not; its subtitle freely", async () => {
+    await renderApp({ config: arabicConfig() });
+    const grid = within(screen.getByTestId('dashboard-grid'));
+    expect(grid.getByText(ARABIC)).toHaveProp('maxFontSizeMultiplier', 1.5);
+    expect(grid.getByText('سلمى الراشد').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+
   test.each([
     [1, 1],
     [2, undefined],

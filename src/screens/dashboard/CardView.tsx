@@ -18,6 +18,12 @@ import { CardOutline } from './CardOutline';
 import { cardSurface } from './cardSurface';
 
 /**
+ * A card is as wide as its column, however large the text: its title grows up to this scale, so
+ * that a word of it still fits a line of a half-width card on a narrow phone.
+ */
+const CARD_TITLE_LARGEST_SCALE = 1.5;
+
+/**
  * A web or link card: the image covering it and the text panel along its bottom edge. It is
  * named by its title and subtitle as shown; a link card, which leaves the app, is a link. With a
  * larger text size the panel grows up to the card's top, giving up its subtitle before its title.
@@ -29,8 +35,8 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
   const navigator = useAppNavigator();
   const onSurface = theme.colours.onSurface;
   const titleStyle = card.titleStyle
-    ? textStyle(card.titleStyle)
-    : textStyle(theme.textSet.headline6, onSurface);
+    ? textStyle(card.titleStyle, undefined, CARD_TITLE_LARGEST_SCALE)
+    : textStyle(theme.textSet.headline6, onSurface, CARD_TITLE_LARGEST_SCALE);
   const subtitleStyle = card.subtitleStyle
     ? textStyle(card.subtitleStyle)
     : textStyle(theme.textSet.subtitle2, onSurface);
@@ -57,6 +63,7 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
       >
         <Text
           {...languageOf(card.title)}
+          maxFontSizeMultiplier={CARD_TITLE_LARGEST_SCALE}
           style={[
             leftToRight,
             textStyles.keepSpaces.wrapped,

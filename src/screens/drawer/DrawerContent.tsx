@@ -1,13 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppNavigator } from '@/core/appNavigator';
@@ -58,7 +50,7 @@ interface RowProps {
 
 /** A row's title keeps to one line at the normal text size and wraps when the text is larger. */
 function Row({ title, theme, leading, onPress, ref }: RowProps) {
-  const scaled = useWindowDimensions().fontScale > 1;
+  const scaled = textStyles.useFontScale() > 1;
   return (
     <Pressable
       ref={ref}
@@ -75,7 +67,9 @@ function Row({ title, theme, leading, onPress, ref }: RowProps) {
         style={[
           styles.rowTitle,
           leftToRight,
-          textStyles.keepSpaces.oneLine,
+          scaled
+            ? [textStyles.keepSpaces.wrapped, textStyles.wholeWords]
+            : textStyles.keepSpaces.oneLine,
           textStyle(theme.textSet.subtitle1),
         ]}
       >

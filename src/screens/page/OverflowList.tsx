@@ -43,7 +43,7 @@ export function OverflowList({ actions, top, onChoose, onClose }: Props) {
             <Text
               numberOfLines={1}
               maxFontSizeMultiplier={ENTRY_LARGEST_SCALE}
-              style={textStyle(theme.textSet.subtitle1)}
+              style={textStyle(theme.textSet.subtitle1, undefined, ENTRY_LARGEST_SCALE)}
             >
               {action.label}
             </Text>

@@ -37,7 +37,7 @@ export function ScreenTitle({ title, style }: { title: string; style: TextStyleS
         leftToRight,
         textStyles.keepSpaces.oneLine,
         textStyles.quietFocus,
-        textStyle(style),
+        textStyle(style, undefined, TITLE_LARGEST_SCALE),
       ]}
     >
       {title}

@@ -1,0 +1,3 @@
+import { describeTextScale } from './textScaleChecks';
+
+describeTextScale({ title: 'Kestrel Trails' });
