@@ -7,6 +7,7 @@ const LEAKS = /^https:\/\/collect\.example\.com\//;
 /** The other page's secret, which no document of the hostile page may read. */
 const SECRET = 'VAULT-SECRET-7Q2';
 const FOLDER = '/downloaded_assets/custompage_1700000010_aa11bb22cc/';
+const SECRET_FILE = '/downloaded_assets/custompage_1700000020_ee55ff66aa/secret.txt';
 const ERROR_HEADING = /This page (can't be shown right now|isn't available)/;
 
 interface Watched {
@@ -125,9 +126,62 @@ test.describe('a hostile local page', () => {
     await hostile(app).getByRole('button', { name: 'Forge navigate' }).click();
     // The first names a file the page's folder does not ship: the error page, in the frame.
     await expect(hostile(app).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
-    expect(await watched.opened()).toEqual([]);
+    // The last, read against the page's http: address, names another host, which may open.
+    const origin = new URL(app.url()).origin;
+    expect((await watched.opened()).filter((url) => new URL(url).origin === origin)).toEqual([]);
     expect(watched.requests.filter((url) => url.endsWith('pwn.html'))).toEqual([]);
   });
+
+  test('a link taken amid a burst of forged messages is still followed', async ({
+    app,
+    watched,
+  }) => {
+    await markDocument(app);
+    // Forged moves and history steps go just before and just after the link's own report.
+    await hostile(app).getByRole('button', { name: 'Forge and follow' }).click();
+    await expect.poll(watched.opened).toEqual(['https://outside.example.com/stopped']);
+    expect(await isMarked(app)).toBe(true);
+  });
+
+  test("a fetch through another host's redirect to the other page's file reads nothing", async ({
+    app,
+    watched,
+  }) => {
+    const secret = new URL(SECRET_FILE, app.url()).href;
+    // A host that lets any origin read its answer, and sends the page on to the app's file.
+    await app.route(/^https:\/\/redirect\.example\//, (route) => {
+      const to = new URL(route.request().url()).searchParams.get('url') ?? '';
+      return route.fulfill({
+        status: 302,
+        headers: { location: to, 'access-control-allow-origin': '*' },
+      });
+    });
+    await hostile(app).getByRole('button', { name: 'Fetch through a redirect' }).click();
+    await expect(hostile(app).locator('#redirect')).toHaveText('refused');
+    // The browser followed the redirect to the file, and the server did not let the page read it.
+    const asked = watched.requests.filter((url) => url.startsWith('https://redirect.example/'));
+    expect(asked.map((url) => new URL(url).searchParams.get('url'))).toEqual([secret]);
+    expect(watched.requests).toContain(secret);
+    expect(watched.requests.filter((url) => url.includes('from=redirect'))).toEqual([]);
+  });
+
+  for (const [name, comment, link] of [
+    ['bang', '<!--a--!>x-->', 'Comment closed by a bang'],
+    ['dash', '<!--->x-->', 'Comment of one dash'],
+  ] as const) {
+    test(`a page that begins with ${comment} gets its policy in its head and keeps its links`, async ({
+      app,
+      watched,
+    }) => {
+      await hostile(app).getByRole('link', { name: link }).click();
+      await expect(hostile(app).locator('#title')).toHaveText(link);
+      await expect(hostile(app).locator('#policy')).toHaveText('policy in head');
+      await expect(hostile(app).locator('#fetch')).toHaveText('refused');
+      await hostile(app).getByRole('link', { name: 'Web link' }).click();
+      await expect.poll(watched.opened).toEqual([`https://outside.example.com/${name}`]);
+      expect(watched.requests.filter((url) => url.startsWith('https://outside.'))).toEqual([]);
+    });
+  }
 
   test('forged reports of a move the app refuses leave the page as it is', async ({
     app,
@@ -201,15 +255,32 @@ test.describe('a hostile local page', () => {
   });
 });
 
+/**
+ * The names the preview server answers to, from the one the app runs at: the loopback address,
+ * and the fully qualified name, which Chromium resolves to loopback by itself.
+ */
+const SERVER_NAMES = ['localhost', '127.0.0.1', 'localhost.'] as const;
+
 test.describe('a file of a page folder opened by itself', () => {
-  for (const file of ['pwn.html', 'evil.xml', 'evil.svg']) {
-    test(`${file} runs in an opaque origin`, async ({ app, context }) => {
-      const storage = await app.evaluate(() => JSON.stringify({ ...localStorage }));
-      const opened = await context.newPage();
-      await opened.goto(new URL(`${FOLDER}${file}`, app.url()).href);
-      expect(await opened.evaluate(() => self.origin)).toBe('null');
-      await opened.close();
-      expect(await app.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(storage);
-    });
+  for (const name of SERVER_NAMES) {
+    for (const file of ['pwn.html', 'evil.xml', 'evil.svg']) {
+      test(`${file} at ${name} runs in an opaque origin`, async ({ app, context }) => {
+        const storage = await app.evaluate(() => JSON.stringify({ ...localStorage }));
+        const address = new URL(`${FOLDER}${file}`, app.url());
+        address.hostname = name;
+        const opened = await context.newPage();
+        await opened.goto(address.href);
+        expect(new URL(opened.url()).hostname).toBe(name);
+        expect(await opened.evaluate(() => self.origin)).toBe('null');
+        // Nor did its script write the storage of the server's origin under that name.
+        await opened.goto(new URL('/metadata.json', address).href);
+        expect(await opened.evaluate(() => [self.origin, localStorage.getItem('pwned')])).toEqual([
+          address.origin,
+          null,
+        ]);
+        await opened.close();
+        expect(await app.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(storage);
+      });
+    }
   }
 });

@@ -10,7 +10,7 @@ export const ERROR_PAGE_MARKER = 'flutter_sys_quillet_error_page';
  * own file, which no page may open, so only its query is the view's: a page's file whose query
  * reads like it says nothing.
  */
-export function errorPageQuery(address: string): URLSearchParams | null {
+function errorPageQuery(address: string): URLSearchParams | null {
   let url: URL;
   try {
     url = new URL(address);

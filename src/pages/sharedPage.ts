@@ -1,15 +1,16 @@
 import type { ScreenDescriptor } from '@/core/config/types';
 import { parseWebAddress } from '@/core/webAddress';
 import type { SharedPage } from '@/platform/share/types';
-import { ERROR_PAGE_QUERY } from '@/platform/webView/types';
+import type { ErrorPageOrigin } from '@/platform/webView/types';
 
-import { errorPageQuery } from './backRule';
-import { ERROR_PAGE_PATH, isAppAssetPath } from './localPagePath';
+import { isAppAssetPath } from './localPagePath';
 
 /** What a web screen's view shows when Share is pressed. */
 export interface ShownPage {
   /** The view's current address; null before anything has loaded. */
   readonly address: string | null;
+  /** The error page the view shows, with the failure it recorded for it; null for any other page. */
+  readonly errorPage: ErrorPageOrigin | null;
   /** The file of the app an address names (a local page's, the error page); null for others. */
   assetPathOf(address: string): string | null;
 }
@@ -21,17 +22,13 @@ function openable(address: string | null, { assetPathOf }: ShownPage): string | 
 }
 
 /**
- * The web address the view shows, which another person can open. The error page, a file no page
- * may open, stands for the address its query names; any other file of the app, whatever its
- * query says, for none: it means nothing on another device.
+ * The web address the view shows, which another person can open. The error page the view showed
+ * stands for the failed address it recorded, never for what the page's own address says; any
+ * file of the app, whatever its query says, for none: it means nothing on another device.
  */
 function shownWebAddress(shown: ShownPage): string | null {
-  const { address, assetPathOf } = shown;
-  if (address === null) return null;
-  const path = assetPathOf(address);
-  if (path === null) return openable(address, shown);
-  if (path !== ERROR_PAGE_PATH) return null;
-  return openable(errorPageQuery(address)?.get(ERROR_PAGE_QUERY.failedAddress) ?? null, shown);
+  if (shown.errorPage !== null) return openable(shown.errorPage.failedAddress, shown);
+  return openable(shown.address, shown);
 }
 
 /**

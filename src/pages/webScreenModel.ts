@@ -1,6 +1,6 @@
 import { StateHolder } from '@/core/stateHolder';
 import { detach } from '@/core/zone/guardedZone';
-import type { PullToRefresh, WebViewController } from '@/platform/webView/types';
+import type { ErrorPageOrigin, PullToRefresh, WebViewController } from '@/platform/webView/types';
 
 import { backSteps, ERROR_PAGE_MARKER } from './backRule';
 import { ERROR_PAGE_PATH } from './localPagePath';
@@ -48,6 +48,9 @@ export class WebScreenModel {
 
   /** The address the view shows; null before anything has loaded. */
   readonly currentAddress = (): string | null => this.webView?.currentAddress() ?? null;
+
+  /** The error page the view shows, with the failure it recorded; null for any other page. */
+  readonly shownErrorPage = (): ErrorPageOrigin | null => this.webView?.shownErrorPage() ?? null;
 
   /** The page's history may have moved: `pageBack` follows it. */
   historyChanged(): void {

@@ -11,6 +11,7 @@ function recordingController(log: string[]): WebViewController {
     loadErrorPage: async (path, failed) => {
       log.push(`error page ${path} after ${failed}`);
     },
+    shownErrorPage: () => null,
   };
 }
 

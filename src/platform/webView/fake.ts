@@ -109,6 +109,7 @@ class Page implements FakePage {
       const kept = this.shape === 'android' && failedAddress !== null;
       this.push(this.errorPages.show(uri, failedAddress, kept));
     },
+    shownErrorPage: () => this.errorPages.originOf(this.address) ?? null,
   };
 
   progress(value: number): void {

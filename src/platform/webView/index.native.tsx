@@ -301,6 +301,7 @@ export function NativeWebView({ os, ...props }: WebViewProps & { os: Os }) {
           local: true,
         });
       },
+      shownErrorPage: () => session.errorPages.originOf(session.tracker.current()) ?? null,
     }),
     // A new controller for every fresh native view.
     // eslint-disable-next-line react-hooks/exhaustive-deps

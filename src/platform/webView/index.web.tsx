@@ -58,9 +58,28 @@ function sandboxOf(content: FrameContent): string | undefined {
   return content.runsScripts ? APP_FILE_SANDBOX : INERT_SANDBOX;
 }
 
-/** Storage writes always count; every other request passes the gate. */
-function admitted(message: FrameMessage, gate: RequestGate): boolean {
-  return message.type === 'storage' || gate.admit();
+/**
+ * Storage writes are answered at once, every one; any other request passes the gate, and is
+ * answered only while the frame still shows the document that sent it.
+ */
+function pass(
+  message: FrameMessage,
+  from: { readonly scope: string; readonly load: number },
+  gate: RequestGate,
+  history: FrameHistory,
+  answer: () => void,
+): void {
+  if (message.type === 'storage') {
+    answer();
+    return;
+  }
+  gate.pass({
+    kind: `${from.scope} ${message.type}`,
+    identity: JSON.stringify(message),
+    answer: () => {
+      if (history.getView().load === from.load) answer();
+    },
+  });
 }
 
 function loadErrorOf(address: string | null, error: unknown): LoadError {
@@ -95,6 +114,7 @@ function FrameWebView(props: WebViewProps) {
   const [errorPages] = useState(() => new ErrorPages());
   const [moves] = useState(() => new FrameMoves());
   const [gate] = useState(() => new RequestGate((next) => requestAnimationFrame(() => next())));
+  useEffect(() => () => gate.clear(), [gate]);
 
   const openLocal = useCallback((uri: string) => history.push(absolute(uri)), [history]);
   // A page file that cannot be shown is answered like a failed load: the screen's error page.
@@ -115,6 +135,7 @@ function FrameWebView(props: WebViewProps) {
         // The app's own history keeps no entry for a load it never saw fail.
         history.push(errorPages.show(uri, failedAddress, false));
       },
+      shownErrorPage: () => errorPages.originOf(history.current()) ?? null,
     }),
     [errorPages, history],
   );
@@ -158,21 +179,24 @@ function FrameWebView(props: WebViewProps) {
       // could by itself.
       if (showsPage && event.origin === 'null' && isNestedIn(source, frameWindow)) {
         const message = readFrameMessage(event.data);
-        if (message === null || !admitted(message, gate)) return;
-        answerNestedFrameRequest(message, {
-          ask: (request) => latest.current.onNavigationRequest(request),
-          show: (address) => {
-            frameContentOf(address, latest.current.files, NESTED_STORAGE).then(
-              ({ src }) => {
-                const show: FrameShowMessage = { channel: FRAME_CHANNEL, type: 'show', src };
-                // An opaque origin can be named by no other target.
-                source.postMessage(show, '*');
-              },
-              // A file that cannot be shown leaves the nested frame where it is.
-              () => {},
-            );
-          },
-        });
+        if (message === null) return;
+        const from = { scope: 'nested', load: history.getView().load };
+        pass(message, from, gate, history, () =>
+          answerNestedFrameRequest(message, {
+            ask: (request) => latest.current.onNavigationRequest(request),
+            show: (address) => {
+              frameContentOf(address, latest.current.files, NESTED_STORAGE).then(
+                ({ src }) => {
+                  const show: FrameShowMessage = { channel: FRAME_CHANNEL, type: 'show', src };
+                  // An opaque origin can be named by no other target.
+                  source.postMessage(show, '*');
+                },
+                // A file that cannot be shown leaves the nested frame where it is.
+                () => {},
+              );
+            },
+          }),
+        );
         return;
       }
       if (source !== frameWindow) return;
@@ -180,20 +204,23 @@ function FrameWebView(props: WebViewProps) {
       // note of a frame that went to an address of the app; a site in the frame never does.
       if (event.origin !== 'null' && event.origin !== window.location.origin) return;
       const message = readFrameMessage(event.data);
-      if (message === null || !admitted(message, gate)) return;
-      answerFrameRequest(message, {
-        history,
-        storage,
-        // What an error page may retry is what this view recorded for it, never its own query.
-        ask: (request) => {
-          const errorPage = errorPages.originOf(history.current());
-          return latest.current.onNavigationRequest(
-            errorPage === undefined ? request : { ...request, errorPage },
-          );
-        },
-        // A sandboxed document's origin is opaque; anything else in the frame is another page.
-        showsAppPage: showsPage && event.origin === 'null',
-      });
+      if (message === null) return;
+      const from = { scope: 'page', load: history.getView().load };
+      pass(message, from, gate, history, () =>
+        answerFrameRequest(message, {
+          history,
+          storage,
+          // What an error page may retry is what this view recorded for it, never its own query.
+          ask: (request) => {
+            const errorPage = errorPages.originOf(history.current());
+            return latest.current.onNavigationRequest(
+              errorPage === undefined ? request : { ...request, errorPage },
+            );
+          },
+          // A sandboxed document's origin is opaque; anything else in the frame is another page.
+          showsAppPage: showsPage && event.origin === 'null',
+        }),
+      );
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -62,6 +62,11 @@ export interface WebViewController extends WebHistory {
   reload(): void;
   /** Loads the local file `path` as a new history entry, telling it the failed address. */
   loadErrorPage(path: string, failedAddress: string | null): Promise<void>;
+  /**
+   * The error page this view shows now, with the failure it recorded for it; null while it shows
+   * any other page, a file whose address reads like one of its error pages' included.
+   */
+  shownErrorPage(): ErrorPageOrigin | null;
 }
 
 /** The pull-down gesture's state; the view calls `refresh` when the user pulls the page down. */

@@ -6,6 +6,7 @@ import { detach } from '@/core/zone/guardedZone';
 import { usePageServices } from '@/pages/PageServices';
 import { sharedPage } from '@/pages/sharedPage';
 import type { ShareOutcome } from '@/platform/share/types';
+import type { ErrorPageOrigin } from '@/platform/webView/types';
 import { useAppConfig } from '@/ui/AppContext';
 
 import { shareAction } from '../appBarActions';
@@ -21,11 +22,13 @@ const NOTICES: Readonly<Partial<Record<ShareOutcome, string>>> = {
 /**
  * The page's Share action, when its screen asks for one and has something to share, and the
  * line that says the link was copied where there is no share sheet (a browser without one).
- * `shownAddress` reads a web screen's current address when Share is pressed.
+ * `shownAddress` reads a web screen's current address when Share is pressed, and
+ * `shownErrorPage` the error page its view shows, with the failed address the view recorded.
  */
 export function useShare(
   descriptor: ScreenDescriptor,
   shownAddress?: () => string | null,
+  shownErrorPage?: () => ErrorPageOrigin | null,
 ): {
   readonly action: AppBarAction | undefined;
   readonly notice: string | null;
@@ -40,12 +43,13 @@ export function useShare(
     return shareAction(() => {
       const page = sharedPage(descriptor, shareLink, {
         address: shownAddress?.() ?? null,
+        errorPage: shownErrorPage?.() ?? null,
         assetPathOf: (address) => pageFiles.assetPathOf(address),
       });
       if (page === null) return;
       detach(shareSheet.share(page).then((outcome) => setNotice(NOTICES[outcome] ?? null)));
     });
-  }, [offered, descriptor, shareLink, shownAddress, pageFiles, shareSheet]);
+  }, [offered, descriptor, shareLink, shownAddress, shownErrorPage, pageFiles, shareSheet]);
 
   useEffect(() => {
     if (notice === null) return undefined;

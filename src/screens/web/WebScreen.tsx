@@ -77,7 +77,11 @@ export function WebScreen({ descriptor }: { descriptor: WebPageDescriptor }) {
   useBackStep(BACK_LAYERS.page, pageBack, () => answerBack(model.controller));
 
   return (
-    <PageScaffold descriptor={shown} shownAddress={model.currentAddress}>
+    <PageScaffold
+      descriptor={shown}
+      shownAddress={model.currentAddress}
+      shownErrorPage={model.shownErrorPage}
+    >
       <WebView
         testID="web-view"
         title={descriptor.title}

@@ -480,7 +480,11 @@ async function renderWithErrorPage(
     setup,
   );
   await act(async () => {});
-  return { ...rendered, page };
+  const created = () => {
+    if (controller === undefined) throw new Error('The view made no controller');
+    return controller;
+  };
+  return { ...rendered, page, controller: created };
 }
 
 /** The error page's "Try again": back to the failed entry where the history kept one, else anew. */
@@ -524,6 +528,18 @@ describe('the error page', () => {
         os === 'ios' ? FAKE_FILE_ROOT : undefined,
       );
       expect(views.mounted).toHaveLength(1);
+    },
+  );
+
+  test.each<FakeOs>(['android', 'ios'])(
+    'on %s the controller tells the error page shown and its failure, and no other page',
+    async (os) => {
+      const { view, controller } = await renderFailing(os);
+      expect(controller().shownErrorPage()).toEqual({ failedAddress: BROKEN });
+      // Back to the page before the failure, past the failed entry Android keeps.
+      await act(async () => controller().goBackOrForward(os === 'android' ? -2 : -1));
+      expect(view.current).toBe(REMOTE);
+      expect(controller().shownErrorPage()).toBeNull();
     },
   );
 

@@ -9,13 +9,16 @@ import {
   type FakeHistoryShape,
   type FakePage,
 } from '@/platform/webView/fake';
-import { testAppFile, testConfig } from '@/testing/testConfig';
+import { FAKE_FILE_ROOT } from '@/platform/assetFiles/fake';
+import { LOCAL_FOLDER, testAppFile, testConfig } from '@/testing/testConfig';
 import { renderApp } from '@/testing/renderApp';
 
 const SHARE_LINK = 'https://apps.example.com/test-app';
 const PAGE_ONE_URL =
   'https://video.example.com/embed/video/website_1000000001_bbbbbbbbbb?autoplay=1';
 const ARTICLE = 'https://news.example.org/story?id=7';
+const PHISH = 'https://phish.example/login';
+const ERROR_PAGE_NAME = 'flutter_sys_quillet_error_page';
 
 beforeEach(resetFakeWebViews);
 
@@ -88,6 +91,31 @@ describe('the Share action', () => {
         expect(shareSheet.shared).toEqual([{ title: 'Page one', address }]);
       },
     );
+  });
+
+  test.each<FakeHistoryShape>(['android', 'ios'])(
+    "in the %s web view, on a local page's own file whose query names an address, sends the share link",
+    async (shape) => {
+      resetFakeWebViews(shape);
+      const { shareSheet } = await open('Our other apps');
+      const page = latestFakePage();
+      const forged = `${FAKE_FILE_ROOT}${LOCAL_FOLDER}/index.html?m=${ERROR_PAGE_NAME}&url=${encodeURIComponent(PHISH)}`;
+      await act(async () => page.request(forged));
+      expect(page.address).toBe(forged);
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(shareSheet.shared).toEqual([{ title: 'Our other apps', address: SHARE_LINK }]);
+    },
+  );
+
+  test("on the error page's own file with a query the view never gave it, sends the screen's address", async () => {
+    const { shareSheet } = await open('Page one');
+    const page = latestFakePage();
+    // Android keeps an entry for a failed load; a failure of the error page gets no error page.
+    const forged = `${FAKE_FILE_ROOT}assets/${ERROR_PAGE_NAME}.html?url=${encodeURIComponent(PHISH)}&back=0`;
+    await act(async () => page.fail(forged));
+    expect(page.address).toBe(forged);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareSheet.shared).toEqual([{ title: 'Page one', address: PAGE_ONE_URL }]);
   });
 
   test('appears only on the screens the app folder asks it for', async () => {
