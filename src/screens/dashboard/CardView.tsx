@@ -77,6 +77,8 @@ export function CardView({ card }: { card: WebCard | LinkCard }) {
         <View style={styles.gap} />
         <Text
           {...languageOf(card.subtitle)}
+          // An empty subtitle only keeps its line: nothing of it belongs in the card's name.
+          aria-hidden={card.subtitle === '' ? true : undefined}
           style={[
             leftToRight,
             textStyles.keepSpaces.wrapped,

@@ -15,7 +15,9 @@ describe('the dashboard', () => {
     // Without a style of its own, a card's title takes the theme's headline 6 in on-surface.
     expect(rating).toHaveStyle({ fontSize: 20, color: 'rgba(0, 0, 0, 1)' });
     expect(grid.getAllByTestId('card-panel')).toHaveLength(4);
-    expect(grid.getAllByText('\u200b')).toHaveLength(2);
+    // Each empty subtitle keeps its line, out of what a screen reader reads of the card.
+    expect(grid.getAllByText('\u200b', { includeHiddenElements: true })).toHaveLength(2);
+    expect(grid.queryAllByText('\u200b')).toHaveLength(0);
     expect(screen.getAllByTestId('dashboard-tile')).toHaveLength(5);
   });
 
