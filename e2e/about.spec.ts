@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures';
+import { expect, screenButton, test } from './fixtures';
 
 const version = 'VERSION 2.21.5\u02da / 1.0.0';
 
 test('About opens from the app bar, and back returns to the dashboard', async ({ app }) => {
-  await app.getByRole('button', { name: 'About' }).click();
+  await screenButton(app, 'About').click();
   await expect(app.getByText(version)).toBeVisible();
   await expect(app.getByText('Tarvelo Studio')).toBeVisible();
   await expect(app.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { drawnOpacity } from './drawnOpacity';
-import { expect, test } from './fixtures';
+import { expect, screenButton, test } from './fixtures';
 
 /** The rules of WCAG 2.1 at levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -192,7 +192,7 @@ export function describeAccessibility({ title, matchingQuery }: AppScreens): voi
   });
 
   test('About has no violation, and its title is a heading', async ({ app }) => {
-    await app.getByRole('button', { name: 'About' }).click();
+    await screenButton(app, 'About').click();
     await expect(app.getByText(/^VERSION /)).toBeVisible();
     await expect(screenHeading(app, 'About')).toBeFocused();
     await expect(app).toHaveTitle('About');

@@ -1,4 +1,4 @@
-import { expect, routeOutside, test } from './fixtures';
+import { expect, routeOutside, screenButton, test } from './fixtures';
 
 test.describe('with interstitials switched on', () => {
   test.use({ ping: { splashDelayMin: 0, splashDelayMax: 0, isEnabled: true } });
@@ -43,7 +43,7 @@ test('web screens have a banner strip at their foot, About has none', async ({ a
   expect([box?.width, box?.height]).toEqual([320, 50]);
   const stripBox = await strip.boundingBox();
   expect(stripBox!.y + stripBox!.height).toBeCloseTo(915, 0);
-  await app.getByRole('button', { name: 'About' }).click();
+  await screenButton(app, 'About').click();
   const about = app.getByTestId('page /about');
   await expect(about.getByText('VERSION 2.21.5\u02da / 1.0.0')).toBeVisible();
   await expect(about.getByTestId('banner-strip')).toHaveCount(0);

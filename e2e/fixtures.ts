@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** What the routed telemetry service answers to a ping; null leaves the service unreachable. */
 export type PingAnswer = Record<string, unknown> | null;
@@ -50,6 +50,15 @@ export const test = base.extend<AppOptions & { app: Page }>({
     expect(errors.filter((line) => !REFUSED_REQUEST.test(line))).toEqual([]);
   },
 });
+
+/**
+ * The button `name` of the screen in front, its app bar's included: not the closed drawer's, which
+ * a screen reader never reaches (it is inert) but the test's role queries do, once the drawer's
+ * entries have loaded.
+ */
+export function screenButton(app: Page, name: string): Locator {
+  return app.getByTestId(/^page \//).getByRole('button', { name, exact: true });
+}
 
 /** The browser's own line for a request the test refused (video hosts, fonts of other sites). */
 const REFUSED_REQUEST = /^Failed to load resource: net::ERR_FAILED$/;

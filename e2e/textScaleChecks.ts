@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, screenButton, test } from './fixtures';
 
 /**
  * What is wrong with the texts in reach on the page as drawn now, one line per text: a text
@@ -158,7 +158,7 @@ export function describeTextScale({ title, shortened = [] }: TextScaleScreens): 
       await expect(heading.and(app.locator(':not([inert] *)'))).toBeFocused();
       await check('web-screen');
 
-      await app.getByRole('button', { name: 'About' }).click();
+      await screenButton(app, 'About').click();
       await expect(app.getByText(/^VERSION /)).toBeVisible();
       await check('about');
     });
