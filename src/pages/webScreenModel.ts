@@ -2,7 +2,7 @@ import { StateHolder } from '@/core/stateHolder';
 import { detach } from '@/core/zone/guardedZone';
 import type { ErrorPageOrigin, PullToRefresh, WebViewController } from '@/platform/webView/types';
 
-import { backSteps, ERROR_PAGE_MARKER } from './backRule';
+import { backSteps } from './backRule';
 import { ERROR_PAGE_PATH } from './localPagePath';
 
 export type WebLoadStatus = 'idle' | 'loading' | 'finished';
@@ -26,6 +26,12 @@ export class PullToRefreshController implements PullToRefresh {
   endRefreshing(): void {
     this.refreshing.set(false);
   }
+}
+
+/** Whether `address` is the error page's own file, whose failure gets no error page of its own. */
+function isErrorPageFile(address: string | null): boolean {
+  if (address === null || !URL.canParse(address)) return false;
+  return new URL(address).pathname.endsWith(`/${ERROR_PAGE_PATH}`);
 }
 
 /** The state of one web screen, made with the screen and dropped with it. */
@@ -80,7 +86,7 @@ export class WebScreenModel {
    */
   onLoadError(address: string | null): void {
     const controller = this.webView;
-    if (controller !== undefined && !(address ?? '').includes(ERROR_PAGE_MARKER)) {
+    if (controller !== undefined && !isErrorPageFile(address)) {
       detach(controller.loadErrorPage(ERROR_PAGE_PATH, address));
     }
     this.finishLoading();

@@ -332,14 +332,14 @@ describe('requests that say where they come from', () => {
     ],
   ])('the error page asking for %s', (_name, address, answer, effects) => {
     const recorded = recordingContext();
-    const asked = request(address, { errorPage: { failedAddress: BROKEN } });
+    const asked = request(address, { errorPage: { failedAddress: BROKEN, failedEntryKept: true } });
     expect(answerRequest(asked, videoPage, recorded.context)).toBe(answer);
     expect(recorded.effects).toEqual(effects);
   });
 
   test('an error page with nothing to retry loads nothing', () => {
     const recorded = recordingContext();
-    const asked = request(BROKEN, { errorPage: { failedAddress: null } });
+    const asked = request(BROKEN, { errorPage: { failedAddress: null, failedEntryKept: false } });
     expect(answerRequest(asked, videoPage, recorded.context)).toBe('cancel');
   });
 });

@@ -28,11 +28,17 @@ const forgedLocalFile = `${FAKE_FILE_ROOT}${LOCAL_FOLDER}/other.html?m=flutter_s
 const forgedErrorPage = errorPageFor(PHISH);
 
 /** What the view recorded for the error page it shows: the failed address. */
-const recorded = (failedAddress: string | null) => ({ failedAddress });
+const recorded = (failedAddress: string | null) => ({ failedAddress, failedEntryKept: false });
 
 describe('what Share sends', () => {
   test.each<
-    [string, ScreenDescriptor, string | null, { failedAddress: string | null } | null, string]
+    [
+      string,
+      ScreenDescriptor,
+      string | null,
+      { failedAddress: string | null; failedEntryKept: boolean } | null,
+      string,
+    ]
   >([
     ['a web screen before anything has loaded', web, null, null, web.url],
     ['a web screen after its links led elsewhere', web, ARTICLE, null, ARTICLE],

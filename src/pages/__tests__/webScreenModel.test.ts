@@ -70,6 +70,16 @@ describe('WebScreenModel', () => {
     expect(model.status.get()).toBe('finished');
   });
 
+  test('a site whose address merely names the error page still gets it when it fails', () => {
+    const log: string[] = [];
+    const model = new WebScreenModel();
+    model.attachController(recordingController(log));
+    model.onLoadError('https://x.example.com/?q=flutter_sys_quillet_error_page');
+    expect(log).toEqual([
+      'error page assets/flutter_sys_quillet_error_page.html after https://x.example.com/?q=flutter_sys_quillet_error_page',
+    ]);
+  });
+
   test('a failure of the error page itself does not load it again', () => {
     const log: string[] = [];
     const model = new WebScreenModel();

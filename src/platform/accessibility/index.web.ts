@@ -12,17 +12,21 @@ function element(target: HostInstance): HTMLElement {
 
 /**
  * Keeps a phone browser's keyboard down while `input` holds the focus (`inputmode="none"`), until
- * the user taps the field: then it asks for the keyboard it asked for before.
+ * the user taps the field: then it asks for the keyboard it asked for before. A screen reader's
+ * double tap or a switch may click without any pointer event, so a click counts as a tap too.
  */
 function keepKeyboardDown(input: HTMLElement): void {
   const before = input.getAttribute('inputmode');
   if (before === 'none') return;
   input.setAttribute('inputmode', 'none');
   const tapped = () => {
+    input.removeEventListener('pointerdown', tapped);
+    input.removeEventListener('click', tapped);
     if (before === null) input.removeAttribute('inputmode');
     else input.setAttribute('inputmode', before);
   };
-  input.addEventListener('pointerdown', tapped, { once: true });
+  input.addEventListener('pointerdown', tapped);
+  input.addEventListener('click', tapped);
 }
 
 /**

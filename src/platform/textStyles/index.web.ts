@@ -24,5 +24,7 @@ export const textStyles: TextStyles = {
   quietFocus: css({ outlineStyle: 'none' }),
   wholeWords: css({ overflowWrap: 'normal', wordWrap: 'normal' }),
   useFontScale: () => fontScale,
-  scaled: (length, largest) => length * Math.min(fontScale, largest ?? fontScale),
+  // As on phones, a largest scale under 1 (0 included) sets no limit.
+  scaled: (length, largest) =>
+    length * (largest !== undefined && largest >= 1 ? Math.min(fontScale, largest) : fontScale),
 };

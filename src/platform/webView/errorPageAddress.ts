@@ -28,7 +28,7 @@ export class ErrorPages {
   /** The address of a new error page for `failedAddress`, recorded as this view's. */
   show(pageUri: string, failedAddress: string | null, failedEntryKept: boolean): string {
     const address = errorPageAddress(pageUri, failedAddress, failedEntryKept, this.shown.size + 1);
-    this.shown.set(normalisedAddress(address), { failedAddress });
+    this.shown.set(normalisedAddress(address), { failedAddress, failedEntryKept });
     return address;
   }
 

@@ -14,7 +14,8 @@ export interface GatedRequest {
  * once; answering each would open a screen per request and overrun the renderer. The first
  * request of a frame is answered at once; of the rest, the last of each kind waits for the next
  * frame, so a real link that comes in the same frame as other messages is still answered. One
- * that repeats the request of its kind answered just before adds nothing, and is dropped.
+ * that repeats the request of its kind answered in the frame just before adds nothing, and is
+ * dropped.
  */
 export class RequestGate {
   private open = true;
@@ -45,9 +46,11 @@ export class RequestGate {
       (request) => this.answered.get(request.kind) !== request.identity,
     );
     this.waiting.clear();
+    // A repeat adds nothing only right after its twin: the same link tapped again later, while
+    // other messages keep the gate shut, is a new tap.
+    this.answered.clear();
     if (due.length === 0) {
       this.open = true;
-      this.answered.clear();
       return;
     }
     // The gate stays shut for the frame these answers take.

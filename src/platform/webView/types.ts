@@ -13,6 +13,8 @@ export type WebViewSource =
 export interface ErrorPageOrigin {
   /** The address whose failed load this error page was shown for; null when none failed. */
   readonly failedAddress: string | null;
+  /** Whether the failed load left an entry just before this error page (Android keeps one). */
+  readonly failedEntryKept: boolean;
 }
 
 export interface NavigationRequest {

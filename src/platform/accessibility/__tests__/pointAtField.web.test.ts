@@ -29,6 +29,17 @@ describe('pointing the screen reader at a field in a browser', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  // A screen reader's double tap, a switch or a keyboard may click with no pointer event before.
+  test('a click with no pointer event brings the keyboard back too, and only once', () => {
+    const input = field('search');
+    accessibility.pointAtField(host(input));
+    input.click();
+    expect(input.getAttribute('inputmode')).toBe('search');
+    input.setAttribute('inputmode', 'text');
+    tap(input);
+    expect(input.getAttribute('inputmode')).toBe('text');
+  });
+
   test.each([
     ['its own keyboard', 'search'],
     ['the default keyboard', undefined],

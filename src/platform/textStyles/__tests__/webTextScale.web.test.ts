@@ -21,6 +21,9 @@ describe("the preview's text scale", () => {
     expect(text.scaled(16, undefined)).toBe(32);
     expect(text.scaled(20, 1.5)).toBe(30);
     expect(text.scaled(0.25, 3)).toBe(0.5);
+    // Under 1, as on phones, a largest scale sets no limit.
+    expect(text.scaled(16, 0)).toBe(32);
+    expect(text.scaled(16, 0.5)).toBe(32);
   });
 
   test('is read as the page loads: a later address of the app leaves it as it was', async () => {

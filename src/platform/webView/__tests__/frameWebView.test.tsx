@@ -75,7 +75,7 @@ describe('the page in a frame', () => {
     const query = new URL(errorPage.props.src).searchParams;
     expect([query.get('url'), query.get('back')]).toEqual([VIDEO, '0']);
     expect(controller().currentAddress()).toMatch(`${FAKE_FILE_ROOT}${ERROR_PAGE}?`);
-    expect(controller().shownErrorPage()).toEqual({ failedAddress: VIDEO });
+    expect(controller().shownErrorPage()).toEqual({ failedAddress: VIDEO, failedEntryKept: false });
     expect([controller().canGoBackOrForward(-1), controller().canGoBackOrForward(-2)]).toEqual([
       true,
       false,

@@ -535,7 +535,11 @@ describe('the error page', () => {
     'on %s the controller tells the error page shown and its failure, and no other page',
     async (os) => {
       const { view, controller } = await renderFailing(os);
-      expect(controller().shownErrorPage()).toEqual({ failedAddress: BROKEN });
+      // Android keeps an entry for the failed load just before the error page; iOS keeps none.
+      expect(controller().shownErrorPage()).toEqual({
+        failedAddress: BROKEN,
+        failedEntryKept: os === 'android',
+      });
       // Back to the page before the failure, past the failed entry Android keeps.
       await act(async () => controller().goBackOrForward(os === 'android' ? -2 : -1));
       expect(view.current).toBe(REMOTE);
@@ -553,7 +557,7 @@ describe('the error page', () => {
       expect(page.requests.at(-1)).toEqual({
         address: 'https://evil.example.com/',
         newWindow: false,
-        errorPage: { failedAddress: BROKEN },
+        errorPage: { failedAddress: BROKEN, failedEntryKept: os === 'android' },
       });
       view.unreachable.delete(BROKEN);
       await act(async () => view.script(BROKEN));

@@ -49,6 +49,21 @@ describe("the gate of a page's requests", () => {
     expect(answered).toEqual(expected);
   });
 
+  test('answers the same link tapped again frames later, while other messages keep it shut', () => {
+    const { send, draw, answered } = gate();
+    send('navigate', 'https://site.example/');
+    for (let frame = 0; frame < 3; frame += 1) {
+      send('moved', `scroll-${frame}`);
+      draw();
+    }
+    send('navigate', 'https://site.example/');
+    draw();
+    expect(answered.filter((line) => line.startsWith('navigate'))).toEqual([
+      'navigate https://site.example/',
+      'navigate https://site.example/',
+    ]);
+  });
+
   test('answers at most one request of each kind per frame while a flood goes on', () => {
     const { send, draw, answered } = gate();
     const perFrame: number[] = [];
