@@ -2,13 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { drawnOpacity } from './drawnOpacity';
-import { expect, screenButton, test } from './fixtures';
+import { expect, reachable, screenButton, test } from './fixtures';
 
 /** The rules of WCAG 2.1 at levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** What axe-core finds on the page as it is now, one line per rule and element. */
-export async function violations(page: Page): Promise<string[]> {
+async function violations(page: Page): Promise<string[]> {
   // No preload: axe would fetch each page's stylesheets by script, which a local page's frame may
   // not (as on phones), and the refusal is a console error. Only the CSS orientation-lock rule
   // reads them.
@@ -22,11 +22,6 @@ export async function violations(page: Page): Promise<string[]> {
       (node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
     ),
   );
-}
-
-/** The elements of `locator` that are within reach: not inside an inert subtree. */
-function reachable(page: Page, locator: Locator): Locator {
-  return locator.and(page.locator(':not([inert] *)'));
 }
 
 /** The screen's title, as the one heading within reach. */
@@ -81,7 +76,7 @@ let walks = 0;
  * Every Tab stop from where the focus is, round the page (past the browser's own controls) until
  * the walk comes back to a stop it has seen, or `limit` presses.
  */
-export async function walkTabStops(page: Page, limit = 80): Promise<Stop[]> {
+async function walkTabStops(page: Page, limit = 80): Promise<Stop[]> {
   walks += 1;
   const stops: Stop[] = [];
   let outside = 0;
@@ -101,7 +96,7 @@ export async function walkTabStops(page: Page, limit = 80): Promise<Stop[]> {
 }
 
 /** The faulty stops of a walk, by name. */
-export function faultyStops(stops: readonly Stop[]): string[] {
+function faultyStops(stops: readonly Stop[]): string[] {
   return stops.filter((stop) => stop.fault !== null).map((stop) => `${stop.name}: ${stop.fault}`);
 }
 

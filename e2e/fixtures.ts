@@ -60,6 +60,11 @@ export function screenButton(app: Page, name: string): Locator {
   return app.getByTestId(/^page \//).getByRole('button', { name, exact: true });
 }
 
+/** The elements of `locator` that are within reach: not inside an inert subtree. */
+export function reachable(page: Page, locator: Locator): Locator {
+  return locator.and(page.locator(':not([inert] *)'));
+}
+
 /** The browser's own line for a request the test refused (video hosts, fonts of other sites). */
 const REFUSED_REQUEST = /^Failed to load resource: net::ERR_FAILED$/;
 

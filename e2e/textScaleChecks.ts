@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, screenButton, test } from './fixtures';
+import { expect, reachable, screenButton, test } from './fixtures';
 
 /**
  * What is wrong with the texts in reach on the page as drawn now, one line per text: a text
@@ -155,7 +155,7 @@ export function describeTextScale({ title, shortened = [] }: TextScaleScreens): 
       await entry.click();
       await expect(drawer.getByRole('button', { name: 'About' })).not.toBeInViewport();
       const heading = app.getByRole('heading', { name: screenTitle.trim() });
-      await expect(heading.and(app.locator(':not([inert] *)'))).toBeFocused();
+      await expect(reachable(app, heading)).toBeFocused();
       await check('web-screen');
 
       await screenButton(app, 'About').click();

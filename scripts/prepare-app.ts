@@ -36,7 +36,6 @@ import {
   CONFIG_FILE,
   listFiles,
   problemLines,
-  warningLines,
 } from '../src/appFile/checkAppFolder';
 import { copyAppFolder } from '../tools/copyAppFolder';
 import { folderName, forgetPreparation, recordPreparation } from '../tools/preparedFolder';
@@ -95,7 +94,7 @@ function checked(): { file: AppFile; warnings: number } {
       ...problemLines(result).map((line) => `  ${line}`),
     ]);
   }
-  return { file: result.file, warnings: warningLines(result).length };
+  return { file: result.file, warnings: result.warnings.length };
 }
 
 const requires = (entries: readonly (readonly [string, string])[]) =>

@@ -14,6 +14,7 @@ import { openExportFile, type ExportFile } from './exportFile';
 import { readTarget } from './requestTarget';
 import { pageFileType } from '../src/appFile/pageFileTypes';
 import { MOVED_FRAME_PAGE } from '../src/platform/webView/frameMessages';
+import { APP_FILE_SANDBOX } from '../src/platform/webView/frameSandbox';
 
 const SERVED_METHODS = 'GET, HEAD, OPTIONS';
 
@@ -27,12 +28,11 @@ export const MAX_REQUEST_HEAD = 4 * 1024 * 1024;
 const DRAIN_MS = 10_000;
 
 /**
- * The sandbox of the app's frame for its own files (src/platform/webView/index.web.tsx; keep the
- * two alike), sent with each of them: opened by itself at any name of this server, a page's
- * document, SVG or XML file runs its script in an opaque origin too, away from the app's storage
- * and document, whatever its bytes.
+ * The sandbox of the app's frame for its own files, sent with each of them: opened by itself at
+ * any name of this server, a page's document, SVG or XML file runs its script in an opaque origin
+ * too, away from the app's storage and document, whatever its bytes.
  */
-const PAGE_FILE_POLICY = 'sandbox allow-scripts allow-forms allow-modals';
+const PAGE_FILE_POLICY = `sandbox ${APP_FILE_SANDBOX}`;
 
 /**
  * The loads a sandboxed page makes in CORS mode that no script of it can make or read: its fonts.

@@ -1,39 +1,19 @@
-import {
-  closeSync,
-  type Dirent,
-  constants,
-  fstatSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { type Dirent, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { regularFileBytes } from './regularFile';
 
 export interface CopyResult {
   /** Entries left out, as paths relative to the folder: anything but a regular file or a folder. */
   readonly skipped: readonly string[];
 }
 
-// Never follows a link, and never waits on a pipe whose type changed after the folder was read.
-const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
-
 /** Copies one regular file byte for byte; false when `from` is not one (any more). */
 function copyRegularFile(from: string, to: string): boolean {
-  let descriptor: number;
-  try {
-    descriptor = openSync(from, OPEN_FLAGS);
-  } catch {
-    return false;
-  }
-  try {
-    if (!fstatSync(descriptor).isFile()) return false;
-    writeFileSync(to, readFileSync(descriptor));
-    return true;
-  } finally {
-    closeSync(descriptor);
-  }
+  const bytes = regularFileBytes(from);
+  if (bytes === undefined) return false;
+  writeFileSync(to, bytes);
+  return true;
 }
 
 /**

@@ -6,43 +6,13 @@
  * one, for it. Plain CommonJS: app.config.ts loads it uncompiled.
  */
 const { createHash } = require('node:crypto');
-const {
-  closeSync,
-  constants,
-  fstatSync,
-  openSync,
-  readdirSync,
-  readFileSync,
-  realpathSync,
-  rmSync,
-  writeFileSync,
-} = require('node:fs');
+const { readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } = require('node:fs');
 const { isAbsolute, join, relative, sep } = require('node:path');
 
 const { appDir, PREPARATION_RECORD, PREPARED_DIR, PROJECT_DIR } = require('../appFolder');
+const { regularFileBytes } = require('./regularFile');
 
 /** @typedef {{ folder: string, entries: string[], digest: string }} PreparationRecord */
-
-// As the copy opens them: never through a link, never waiting on a pipe.
-const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NOFOLLOW ?? 0) | (constants.O_NONBLOCK ?? 0);
-
-/**
- * The bytes of a regular file, or undefined when `path` is none (any more).
- * @param {string} path
- */
-function regularFileBytes(path) {
-  let descriptor;
-  try {
-    descriptor = openSync(path, OPEN_FLAGS);
-  } catch {
-    return undefined;
-  }
-  try {
-    return fstatSync(descriptor).isFile() ? readFileSync(descriptor) : undefined;
-  } finally {
-    closeSync(descriptor);
-  }
-}
 
 /**
  * A digest of what the preparation copies of `folder`: the regular files under its `entries`

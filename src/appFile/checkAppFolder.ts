@@ -23,13 +23,11 @@ import { releaseProblems } from './releaseChecks';
 import { routeProblems } from './routeChecks';
 import type { AppFile } from './schema';
 import { schemaProblems } from './schemaProblems';
-import { pageFiles } from './shippedPageFiles';
+import { pageFilesWith } from './shippedPageFiles';
 import { lineAndColumn } from './textPosition';
 
 export { ASSET_FOLDERS, CONFIG_FILE, ERROR_PAGE } from './folderLayout';
 export { listFiles } from './folderEntries';
-export { localPageFolders } from './localPageAddress';
-export { errorPageFiles } from './pageReferences';
 export type { Problem } from './problems';
 
 export interface CheckResult {
@@ -156,7 +154,7 @@ export function checkAppFolder(folder: string, options: CheckOptions = {}): Chec
       : localPageFolders(config.json);
   folderProblems(entries, { folders: pageFolders, files: errorFiles }, problems);
   if (config !== undefined) {
-    pageFileProblems(folder, pageFiles(config.json, folder, entries.files), problems);
+    pageFileProblems(folder, pageFilesWith(config.json, errorFiles, entries.files), problems);
   }
   if (options.release === true && config !== undefined) {
     problems.items.push(...releaseProblems(config.json));

@@ -1,6 +1,7 @@
 import { parseColour } from '@/core/config/loadAppConfig';
 import type { Colour } from '@/core/config/values';
 import { alphaOf, relativeLuminance } from '@/core/theme/colour';
+import { THEME_FONT_WEIGHT, TYPE_SCALE } from '@/core/theme/buildTheme';
 
 import { formatPath, type Path, type Problem } from './problems';
 import type { AppFile, ColourFile, ScreenFile, TextStyleFile, ThemeColoursFile } from './schema';
@@ -14,16 +15,19 @@ function largeText(fontSize: number, fontWeight: number): boolean {
   return fontSize >= 24 || (fontWeight >= 700 && fontSize >= (14 * 4) / 3);
 }
 
-/**
- * The theme's own text styles where a configured one is absent: size and weight of the slots that
- * the checked texts use (the type scale in the app's theme, all light).
- */
+/** Size and weight of a slot of the theme's own type scale. */
+const themeText = (slot: keyof typeof TYPE_SCALE) => ({
+  fontSize: TYPE_SCALE[slot][0],
+  fontWeight: THEME_FONT_WEIGHT,
+});
+
+/** The theme's own text styles where a configured one is absent, in the slots the texts use. */
 const THEME_TEXT = {
-  title: { fontSize: 20, fontWeight: 300 },
-  drawerRow: { fontSize: 16, fontWeight: 300 },
-  cardSubtitle: { fontSize: 14, fontWeight: 300 },
-  overline: { fontSize: 10, fontWeight: 300 },
-  button: { fontSize: 14, fontWeight: 300 },
+  title: themeText('headline6'),
+  drawerRow: themeText('subtitle1'),
+  cardSubtitle: themeText('subtitle2'),
+  overline: themeText('overline'),
+  button: themeText('button'),
 } as const;
 
 /** A text with no colour of its own is drawn black. */

@@ -29,17 +29,22 @@ function smallFileBytes(folder: string, file: string): Buffer | null {
   }
 }
 
-/** Why a page file's text cannot be read as UTF-8, or null when it can (or is too large to try). */
-export function pageTextProblem(folder: string, file: string): string | null {
+/** A page file's text, the reason it is not UTF-8 text, or null when it is too large to read. */
+function readPageText(folder: string, file: string): string | ConfigTextError | null {
   const bytes = smallFileBytes(folder, file);
   if (bytes === null) return null;
   try {
-    decodeConfigText(bytes);
-    return null;
+    return decodeConfigText(bytes);
   } catch (error) {
-    if (!(error instanceof ConfigTextError)) throw error;
-    return error.reason;
+    if (error instanceof ConfigTextError) return error;
+    throw error;
   }
+}
+
+/** Why a page file's text cannot be read as UTF-8, or null when it can (or is too large to try). */
+export function pageTextProblem(folder: string, file: string): string | null {
+  const text = readPageText(folder, file);
+  return text instanceof ConfigTextError ? text.reason : null;
 }
 
 /**
@@ -47,12 +52,6 @@ export function pageTextProblem(folder: string, file: string): string | null {
  * are problems of their own.
  */
 export function pageText(folder: string, file: string): string | null {
-  const bytes = smallFileBytes(folder, file);
-  if (bytes === null) return null;
-  try {
-    return decodeConfigText(bytes);
-  } catch (error) {
-    if (error instanceof ConfigTextError) return null;
-    throw error;
-  }
+  const text = readPageText(folder, file);
+  return typeof text === 'string' ? text : null;
 }

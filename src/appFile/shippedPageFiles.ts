@@ -9,8 +9,17 @@ import { pageFileType } from './pageFileTypes';
  * the app folder at `folder`, as configured paths; the result keeps their order.
  */
 export function pageFiles(file: unknown, folder: string, files: readonly string[]): string[] {
+  return pageFilesWith(file, errorPageFiles(folder, files), files);
+}
+
+/** The page files, as pageFiles finds them, for the error page's own files already found. */
+export function pageFilesWith(
+  file: unknown,
+  errorFiles: readonly string[],
+  files: readonly string[],
+): string[] {
   const folders = localPageFolders(file);
-  const errorPage = new Set([ERROR_PAGE, ...errorPageFiles(folder, files)]);
+  const errorPage = new Set([ERROR_PAGE, ...errorFiles]);
   return files.filter(
     (path) =>
       pageFileType(path) !== null &&

@@ -3,16 +3,6 @@ import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 export type OpenExternally = (address: string) => Promise<void>;
 
-/** Whether the address names its own scheme: a browser resolves any other against the app. */
-function isAbsolute(address: string): boolean {
-  try {
-    new URL(address);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Hands an address to another app; fails with "Could not launch " + address when none can take
  * it, and for an address with no scheme of its own, which a browser would open as one of the
@@ -22,7 +12,7 @@ function isAbsolute(address: string): boolean {
 export function createOpenExternally(launcher: UrlLauncher): OpenExternally {
   return async (address) => {
     const judged = address.trim();
-    if (!isAbsolute(judged) || !(await launcher.canLaunch(judged))) {
+    if (!URL.canParse(judged) || !(await launcher.canLaunch(judged))) {
       throw new Error('Could not launch ' + address);
     }
     await launcher.launch(judged, { preferInAppBrowser: parseWebAddress(judged) !== null });

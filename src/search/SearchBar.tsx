@@ -32,7 +32,7 @@ const WHITE = '#ffffff';
 /** The field and its buttons: high enough for a finger, inside the bar's 56. */
 const FIELD_HEIGHT = 48;
 /** The field's height is fixed: its text grows with the text size up to this scale. */
-export const FIELD_LARGEST_SCALE = 1.5;
+const FIELD_LARGEST_SCALE = 1.5;
 const FIELD_FONT_SIZE = 16;
 
 // Each bar's field by the focus handle its model carries, so a host can reach the field.

@@ -136,8 +136,9 @@ export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
   const message = messageOf(state);
   useAnnounced(message);
 
+  // A message shows in place of both the results and the spinner.
   let content: ReactNode = null;
-  if (state.results.length > 0) {
+  if (message === null && state.results.length > 0) {
     content = <ResultList state={state} layout={layout} headerSpace={headerSpace} theme={theme} />;
   } else if (message === null) {
     content = (
@@ -161,7 +162,7 @@ export function SearchResultsPanel({ layout, headerSpace = 0 }: Props) {
         onPress={dismissKeyboard}
         style={StyleSheet.absoluteFill}
       />
-      {message === null && content}
+      {content}
       {/* There from the panel's start, so that a browser reads each message put in it. */}
       <View
         pointerEvents="box-none"

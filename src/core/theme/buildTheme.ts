@@ -21,7 +21,7 @@ export interface ThemeEnvironment {
 }
 
 /** The 2018 Material type scale: size and letter spacing of every slot. */
-const TYPE_SCALE: Readonly<Record<TextSlot, readonly [number, number]>> = {
+export const TYPE_SCALE: Readonly<Record<TextSlot, readonly [number, number]>> = {
   headline1: [96, -1.5],
   headline2: [60, -0.5],
   headline3: [48, 0],
@@ -90,6 +90,9 @@ function recolourIcon(style: IconStyle, colour: number): IconStyle {
   return { ...style, colour };
 }
 
+/** The weight of every text style of the theme's own: light. */
+export const THEME_FONT_WEIGHT = 300;
+
 function baseTextSet(fontStyle: FontStyleFn): TextSet {
   const result: { [slot in TextSlot]?: TextStyleSpec } = {};
   for (const slot of TEXT_SLOTS) {
@@ -98,7 +101,7 @@ function baseTextSet(fontStyle: FontStyleFn): TextSet {
       inherit: true,
       fontSize,
       letterSpacing,
-      fontWeight: 300,
+      fontWeight: THEME_FONT_WEIGHT,
       fontStyle: 'normal',
     });
   }

@@ -20,7 +20,7 @@ export const accessibility: AccessibilityPlatform = {
   language: (language) => (language === undefined ? {} : { accessibilityLanguage: language }),
   focusTarget: {},
   moveFocus: focus,
-  pointAtField: (field) => focus(field),
+  pointAtField: focus,
   announce: (message) => AccessibilityInfo.announceForAccessibility(message),
   politeRegion: {},
   showTitle: () => undefined,

@@ -1,3 +1,5 @@
+import { parseWebAddress } from '@/core/webAddress';
+
 import type { StorageSeed } from './frameLinks';
 import { pageDocumentModule } from './pageDocumentModule';
 import { MissingAssetError } from '../assetFiles/types';
@@ -22,9 +24,8 @@ const PAGE_FILE = /\.html?$/i;
  * is. Anything else of the app's origin would run there, unsandboxed, and is no file it ships.
  */
 function outside(address: string): FrameContent {
-  const url = new URL(address);
-  const web = url.protocol === 'http:' || url.protocol === 'https:';
-  if (!web || url.origin === window.location.origin) throw new MissingAssetError(address);
+  const url = parseWebAddress(address);
+  if (url === null || url.origin === window.location.origin) throw new MissingAssetError(address);
   return { kind: 'outside', src: address };
 }
 

@@ -12,18 +12,13 @@ import {
   type FrameShowMessage,
 } from './frameMessages';
 import { answerFrameRequest, answerNestedFrameRequest } from './frameRequests';
+import { APP_FILE_SANDBOX } from './frameSandbox';
 import { FrameStorage } from './frameStorage';
 import { RequestGate } from './requestGate';
 import type { StorageSeed } from './frameLinks';
 import type { LoadError, WebViewComponent, WebViewController, WebViewProps } from './types';
 import { useLocalPageAddress } from './useLocalPageAddress';
 import { MissingAssetError } from '../assetFiles/types';
-
-/**
- * The app's own files run their scripts and submit their forms, but in an opaque origin: they
- * cannot reach the app's document, its storage, or open windows and move the app by themselves.
- */
-const APP_FILE_SANDBOX = 'allow-scripts allow-forms allow-modals';
 
 /** Any other file of the app (an SVG, an XML document) is shown with nothing allowed at all. */
 const INERT_SANDBOX = '';

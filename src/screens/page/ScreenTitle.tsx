@@ -10,7 +10,7 @@ import { leftToRight } from '@/ui/theme/leftToRight';
 import { textStyle } from '@/ui/theme/styles';
 
 /** The toolbar's height is fixed: its title grows with the text size up to this scale. */
-export const TITLE_LARGEST_SCALE = 1.5;
+const TITLE_LARGEST_SCALE = 1.5;
 
 /**
  * The screen's one heading. Each time its screen comes to the front (opened, or returned to by

@@ -26,6 +26,18 @@ function loadInterstitial() {
   return outcome;
 }
 
+/** The full-screen callbacks the ad delivers, by name, in order. */
+function recordCallbacks(ad: InterstitialAd): string[] {
+  const calls: string[] = [];
+  adsSdk.setFullScreenCallbacks(ad, {
+    onOpened: () => calls.push('opened'),
+    onImpression: () => calls.push('impression'),
+    onDismissed: () => calls.push('dismissed'),
+    onFailedToShow: () => calls.push('failed'),
+  });
+  return calls;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   localStorage.clear();
@@ -46,13 +58,7 @@ describe('the preview interstitial', () => {
     document.body.append(page, alreadyInert);
     opener.focus();
     const { ad } = loadInterstitial();
-    const calls: string[] = [];
-    adsSdk.setFullScreenCallbacks(ad!, {
-      onOpened: () => calls.push('opened'),
-      onImpression: () => calls.push('impression'),
-      onDismissed: () => calls.push('dismissed'),
-      onFailedToShow: () => calls.push('failed'),
-    });
+    const calls = recordCallbacks(ad!);
     await adsSdk.showInterstitial(ad!);
     const cover = document.querySelector('[data-testid="preview-interstitial"]')!;
     expect(cover.getAttribute('aria-modal')).toBe('true');
@@ -71,13 +77,7 @@ describe('the preview interstitial', () => {
 
   test('covers the page marked as a preview, counts an impression and closes with its button', async () => {
     const { ad } = loadInterstitial();
-    const calls: string[] = [];
-    adsSdk.setFullScreenCallbacks(ad!, {
-      onOpened: () => calls.push('opened'),
-      onImpression: () => calls.push('impression'),
-      onDismissed: () => calls.push('dismissed'),
-      onFailedToShow: () => calls.push('failed'),
-    });
+    const calls = recordCallbacks(ad!);
     await adsSdk.showInterstitial(ad!);
     const cover = document.querySelector('[data-testid="preview-interstitial"]')!;
     expect(cover.getAttribute('role')).toBe('dialog');
